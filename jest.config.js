@@ -1,0 +1,11 @@
+/** Unit and screen tests. Data-layer tests against the emulator have their own config. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.emulator\\.test\\.ts$'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-google-mobile-ads|firebase|@firebase)',
+  ],
+  transform: { '\\.mjs$': 'babel-jest' },
+  testTimeout: 20000,
+};

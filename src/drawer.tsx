@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The feed's side drawer. */
+export function CustDrawer() {
+  return <View />;
+}

@@ -1,0 +1,77 @@
+import { createFakePlatform } from '../test/fakePlatform';
+import { fetchNewsPage, newsFromDocument, type News } from './news';
+
+const fields = {
+  imageUrl: '/demo/news/1.jpg',
+  title: 'Derby ends level',
+  description: 'Both sides scored late.',
+  author: 'Amani Otieno',
+  publishedAt: '2024-03-09T18:30:00Z',
+  viewerCount: 12,
+};
+
+describe('newsFromDocument', () => {
+  it('builds a record from a well-formed document, ignoring other fields', () => {
+    expect(newsFromDocument({ id: 'n1', data: { ...fields, extra: true } })).toEqual<News>({
+      id: 'n1',
+      ...fields,
+    });
+  });
+
+  const requiredFields = ['imageUrl', 'title', 'description', 'author', 'publishedAt'];
+  it.each(
+    requiredFields.flatMap((field) => [
+      [field, 'missing', undefined],
+      [field, 'null', null],
+      [field, 'a number', 7],
+      [field, 'a list', ['a']],
+      [field, 'a map', { seconds: 1 }],
+    ]),
+  )('rejects %s when it is %s', (field, _kind, value) => {
+    const data: Record<string, unknown> = { ...fields, [field]: value };
+    if (value === undefined) delete data[field];
+    expect(() => newsFromDocument({ id: 'bad', data })).toThrow(TypeError);
+    expect(() => newsFromDocument({ id: 'bad', data })).toThrow(`"${field}"`);
+  });
+
+  it.each([
+    ['missing', undefined, 0],
+    ['null', null, 0],
+    ['zero', 0, 0],
+    ['a large integer', 9_007_199_254_740_991, 9_007_199_254_740_991],
+  ])('reads viewerCount when %s', (_kind, value, expected) => {
+    const data: Record<string, unknown> = { ...fields, viewerCount: value };
+    if (value === undefined) delete data.viewerCount;
+    expect(newsFromDocument({ id: 'n', data }).viewerCount).toBe(expected);
+  });
+
+  it.each([
+    ['fractional', 1.5],
+    ['text', '12'],
+  ])('rejects a %s viewerCount', (_kind, value) => {
+    expect(() => newsFromDocument({ id: 'n', data: { ...fields, viewerCount: value } })).toThrow(
+      TypeError,
+    );
+  });
+});
+
+describe('fetchNewsPage', () => {
+  it('skips a malformed document with one log line and still steps past it', async () => {
+    const platform = createFakePlatform();
+    platform.database.put('news', 'a', { ...fields, publishedAt: '2024-03-03T10:00:00Z' });
+    platform.database.put('news', 'b', {
+      ...fields,
+      title: 5,
+      publishedAt: '2024-03-02T10:00:00Z',
+    });
+
+    const page = await fetchNewsPage(platform);
+
+    expect(page.stories.map((story) => story.id)).toEqual(['a']);
+    expect(page.next).toEqual({ publishedAt: '2024-03-02T10:00:00Z', id: 'b' });
+    expect(platform.log.lines).toEqual([
+      'Skipped news document b: field "title" must be text, found the number 5',
+    ]);
+    expect(await fetchNewsPage(platform, page.next)).toEqual({ stories: [], next: undefined });
+  });
+});

@@ -1,0 +1,99 @@
+import type { Platform } from '../platform/types';
+import { documentIdField, type StoredDocument } from '../platform/database/types';
+
+/** One story, built from one `news` document and never changed afterwards. */
+export interface News {
+  id: string;
+  imageUrl: string;
+  title: string;
+  description: string;
+  author: string;
+  /** ISO 8601 date-time, as the document holds it. */
+  publishedAt: string;
+  viewerCount: number;
+}
+
+/** Where the next page starts: strictly after this story in feed order. */
+export interface NewsCursor {
+  /** The raw stored value, so a skipped document of the wrong type is still stepped past. */
+  publishedAt: unknown;
+  id: string;
+}
+
+export const newsPageSize = 10;
+
+const newsCollection = 'news';
+const requiredTextFields = ['imageUrl', 'title', 'description', 'author', 'publishedAt'] as const;
+
+/** Maps one `news` document to a record; throws a TypeError when its shape is wrong. */
+export function newsFromDocument({ id, data }: StoredDocument): News {
+  const text = {} as Record<(typeof requiredTextFields)[number], string>;
+  for (const field of requiredTextFields) {
+    const value = data[field];
+    if (typeof value !== 'string') {
+      throw new TypeError(`field "${field}" must be text, found ${describe(value)}`);
+    }
+    text[field] = value;
+  }
+  const viewerCount = data.viewerCount ?? 0;
+  if (typeof viewerCount !== 'number' || !Number.isInteger(viewerCount)) {
+    throw new TypeError(`field "viewerCount" must be an integer, found ${describe(viewerCount)}`);
+  }
+  return { id, ...text, viewerCount };
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'string') return 'text';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'a map') : typeof value;
+}
+
+export interface NewsPage {
+  stories: News[];
+  /** Cursor past the last document read, skipped ones included; absent when the page was empty. */
+  next?: NewsCursor;
+}
+
+/**
+ * Reads one page, newest first, with the document id breaking ties so that stories sharing a
+ * `publishedAt` are each read exactly once. A document of the wrong shape is skipped and logged
+ * rather than hiding the rest of its page.
+ */
+export async function fetchNewsPage(
+  { database, log }: Pick<Platform, 'database' | 'log'>,
+  after?: NewsCursor,
+): Promise<NewsPage> {
+  const documents = await database.queryOnce({
+    collection: newsCollection,
+    orderBy: [
+      { field: 'publishedAt', direction: 'desc' },
+      { field: documentIdField, direction: 'desc' },
+    ],
+    startAfter: after ? [after.publishedAt, after.id] : undefined,
+    limit: newsPageSize,
+  });
+  const stories: News[] = [];
+  for (const document of documents) {
+    try {
+      stories.push(newsFromDocument(document));
+    } catch (error) {
+      log.write(`Skipped news document ${document.id}: ${(error as Error).message}`);
+    }
+  }
+  const last = documents[documents.length - 1];
+  return {
+    stories,
+    next: last ? { publishedAt: last.data.publishedAt, id: last.id } : undefined,
+  };
+}
+
+/** Raises the stored `viewerCount` of one story by 1; fails when the document no longer exists. */
+export async function incrementStoredViewerCount(
+  { database }: Pick<Platform, 'database'>,
+  id: string,
+): Promise<void> {
+  await database.incrementField(newsCollection, id, 'viewerCount', 1);
+}

@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeDrawer } from './homeDrawer';
+import type { RootStackParamList } from './navigation';
+import { realPlatform } from './platform';
+import { useAppFonts } from './platform/fonts';
+import { failureText } from './platform/log/types';
+import { PlatformProvider } from './platform/PlatformProvider';
+import type { Platform } from './platform/types';
+import { RootErrorBoundary } from './rootErrorBoundary';
+import { StartupFailure } from './startupFailure';
+import { paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const appTitle = 'Kivelo | 2023-2024';
+
+/** The application root: the route stack and the app-wide settings. */
+export function NewsApp() {
+  useAppFonts();
+  return (
+    <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomeDrawer} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type ShowRoot = (root: ReactElement) => void;
+
+/**
+ * Registers a host that shows nothing (the native splash stays up) until `main` hands it the
+ * root, so the UI binding exists before any platform service is called.
+ */
+function registerRootHost(register: typeof registerRootComponent): ShowRoot {
+  let current: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function RootHost() {
+    const root = useSyncExternalStore(subscribe, () => current);
+    useEffect(() => {
+      if (root) NativeSplash.hideAsync().catch(() => undefined);
+    }, [root]);
+    return root;
+  }
+  register(RootHost);
+  return (root) => {
+    current = root;
+    listeners.forEach((listener) => listener());
+  };
+}
+
+function AppFrame({ platform, children }: { platform: Platform; children: ReactElement }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PlatformProvider platform={platform}>
+          <PaperProvider theme={paperTheme}>
+            <RootErrorBoundary log={platform.log}>{children}</RootErrorBoundary>
+          </PaperProvider>
+        </PlatformProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up: database first and awaited, ads started but not awaited, then the root. */
+export async function main(
+  platform: Platform = realPlatform,
+  register: typeof registerRootComponent = registerRootComponent,
+): Promise<void> {
+  NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  const showRoot = registerRootHost(register);
+  try {
+    await platform.database.initialize();
+  } catch (error) {
+    platform.log.write(`Error initialising the database: ${failureText(error)}`);
+    showRoot(<StartupFailure />);
+    return;
+  }
+  // Nothing waits for the ad networks, and their status is not used.
+  platform.ads.initialize().catch(() => undefined);
+  showRoot(
+    <AppFrame platform={platform}>
+      <NewsApp />
+    </AppFrame>,
+  );
+}

@@ -1,0 +1,4 @@
+import { firebase } from '../../settings';
+import { createFirestoreDatabase } from './firestore';
+
+export const database = createFirestoreDatabase(firebase.options, firebase.emulatorHost);

@@ -1,0 +1,18 @@
+import type { AdService } from './ads/types';
+import type { AppInfo } from './appInfo/types';
+import type { Connectivity } from './connectivity/types';
+import type { Database } from './database/types';
+import type { Links } from './links/types';
+import type { Log } from './log/types';
+import type { Preferences } from './preferences/types';
+
+/** Every outside service the screens use; `main` fills it with the real ones, tests with fakes. */
+export interface Platform {
+  database: Database;
+  ads: AdService;
+  connectivity: Connectivity;
+  preferences: Preferences;
+  appInfo: AppInfo;
+  links: Links;
+  log: Log;
+}

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+/** Release ad unit ids come from app config (`extra.adUnitIds`); Google's test units otherwise. */
+type AdUnitIds = { appOpen?: string; banner?: string; rewarded?: string };
+const releaseAdUnitIds: AdUnitIds =
+  (Constants.expoConfig?.extra as { adUnitIds?: AdUnitIds } | undefined)?.adUnitIds ?? {};
+
+export const adUnitIds = {
+  appOpen: releaseAdUnitIds.appOpen ?? 'ca-app-pub-3940256099942544/9257395921',
+  banner: releaseAdUnitIds.banner ?? 'ca-app-pub-3940256099942544/6300978111',
+  rewarded: releaseAdUnitIds.rewarded ?? 'ca-app-pub-3940256099942544/5224354917',
+};
+
+export const applicationId = 'com.tavoru.ruvo';
+export const storePageLanguage = 'es_ES';
+
+export const youtubeChannelUrl = 'https://www.youtube.com/@kivelo.ligi';
+export const instagramProfileUrl = 'https://www.instagram.com/kivelo.ligi/';
+
+export const splashDelayMs = 5000;
+export const updateReAlertIntervalSeconds = 86400;
+
+/**
+ * Firebase connection values are read at build time. Without a project id the app talks to
+ * the local emulator under the demo project.
+ */
+const firebaseProjectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+
+export const firebase = firebaseProjectId
+  ? {
+      options: {
+        apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+        authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+        projectId: firebaseProjectId,
+        storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+        appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+      },
+      emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    }
+  : {
+      options: { projectId: 'demo-kivelo', apiKey: 'demo-key', appId: 'demo-app' },
+      emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
+    };

@@ -1,0 +1,104 @@
+import type { AdService } from '../platform/ads/types';
+import type { AppInfo, DeviceLocale, InstalledApp } from '../platform/appInfo/types';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity/types';
+import type { Links } from '../platform/links/types';
+import type { Log } from '../platform/log/types';
+import type { Preferences } from '../platform/preferences/types';
+import type { Platform } from '../platform/types';
+import { FakeDatabase } from './fakeDatabase';
+
+/** Collects log lines so tests can assert on them exactly. */
+export class FakeLog implements Log {
+  lines: string[] = [];
+  write(line: string) {
+    this.lines.push(line);
+  }
+}
+
+/** A connection the test drives: `answer` settles the pending query, `report` fires a change. */
+export class FakeConnectivity implements Connectivity {
+  kind: ConnectionKind = 'connected';
+  listeners = new Set<(kind: ConnectionKind) => void>();
+  queries = 0;
+  async current() {
+    this.queries += 1;
+    return this.kind;
+  }
+  subscribe(listener: (kind: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  report(kind: ConnectionKind) {
+    this.kind = kind;
+    this.listeners.forEach((listener) => listener(kind));
+  }
+}
+
+export class FakePreferences implements Preferences {
+  values = new Map<string, string>();
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+export class FakeAppInfo implements AppInfo {
+  app: InstalledApp = {
+    version: '1.0.0',
+    name: 'Kivelo | 2023-2024',
+    applicationId: 'com.tavoru.ruvo',
+  };
+  locale: DeviceLocale = { languageCode: 'en', countryCode: 'US' };
+  async installedApp() {
+    return this.app;
+  }
+  preferredLocale() {
+    return this.locale;
+  }
+}
+
+export class FakeLinks implements Links {
+  openable = true;
+  opened: string[] = [];
+  openFailure: Error | undefined;
+  async canOpen() {
+    return this.openable;
+  }
+  async open(url: string) {
+    if (this.openFailure) throw this.openFailure;
+    this.opened.push(url);
+  }
+}
+
+export class FakeAds implements AdService {
+  initialized = 0;
+  async initialize() {
+    this.initialized += 1;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  database: FakeDatabase;
+  ads: FakeAds;
+  connectivity: FakeConnectivity;
+  preferences: FakePreferences;
+  appInfo: FakeAppInfo;
+  links: FakeLinks;
+  log: FakeLog;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    database: new FakeDatabase(),
+    ads: new FakeAds(),
+    connectivity: new FakeConnectivity(),
+    preferences: new FakePreferences(),
+    appInfo: new FakeAppInfo(),
+    links: new FakeLinks(),
+    log: new FakeLog(),
+  };
+}

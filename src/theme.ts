@@ -1,0 +1,27 @@
+import { MD2LightTheme } from 'react-native-paper';
+
+export const colors = {
+  brand: '#261B58',
+  accent: '#66FF00',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey500: '#9E9E9E',
+  lightBlue500: '#03A9F4',
+  red500: '#F44336',
+};
+
+/** Family names registered by the font loader; text falls back to the default font until loaded. */
+export const fonts = {
+  ubuntu: 'Ubuntu_400Regular',
+  ubuntuBold: 'Ubuntu_700Bold',
+  notoSansBold: 'NotoSans_700Bold',
+  inter: 'Inter_400Regular',
+  interBold: 'Inter_700Bold',
+};
+
+export const logo = require('../assets/images/splash_image.png');
+
+export const paperTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: colors.brand, accent: colors.accent },
+};
