@@ -8,6 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeDrawer } from './homeDrawer';
+import { ReadNewsScreen } from './ligi/readscreen';
+import { MfungajiBora } from './msimamo/mfungaji';
+import { LeagueStandingsWidget } from './msimamo/msimamo';
+import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { RootStackParamList } from './navigation';
 import { realPlatform } from './platform';
 import { useAppFonts } from './platform/fonts';
@@ -29,6 +33,10 @@ export function NewsApp() {
     <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeDrawer} />
+        <Stack.Screen name="ReadNews" component={ReadNewsScreen} />
+        <Stack.Screen name="LeagueStandings" component={LeagueStandingsWidget} />
+        <Stack.Screen name="TopScorers" component={MfungajiBora} />
+        <Stack.Screen name="UpcomingMatches" component={UpcomingMatchesPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );
