@@ -1,3 +1,4 @@
 import { main } from './src/main';
+import { realPlatform } from './src/platform';
 
-void main();
+void main(realPlatform);

@@ -13,7 +13,6 @@ import { MfungajiBora } from './msimamo/mfungaji';
 import { LeagueStandingsWidget } from './msimamo/msimamo';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { RootStackParamList } from './navigation';
-import { realPlatform } from './platform';
 import { useAppFonts } from './platform/fonts';
 import { failureText } from './platform/log/types';
 import { PlatformProvider } from './platform/PlatformProvider';
@@ -85,7 +84,7 @@ function AppFrame({ platform, children }: { platform: Platform; children: ReactE
 
 /** Start-up: database first and awaited, ads started but not awaited, then the root. */
 export async function main(
-  platform: Platform = realPlatform,
+  platform: Platform,
   register: typeof registerRootComponent = registerRootComponent,
 ): Promise<void> {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { main } from './main';
+import { startupFailureMessage } from './startupFailure';
+import { createFakePlatform } from './test/fakePlatform';
+
+jest.mock('./homeDrawer', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeDrawer: () => <Text>feed</Text> };
+});
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+async function start() {
+  const platform = createFakePlatform();
+  const init = deferred();
+  const order: string[] = [];
+  platform.database.initialize = () => {
+    order.push('database');
+    return init.promise;
+  };
+  platform.ads.initialize = () => {
+    order.push('ads');
+    return new Promise(() => undefined);
+  };
+  let Root: ComponentType | undefined;
+  const running = main(platform, (component) => {
+    order.push('register');
+    Root = component as ComponentType;
+  });
+  const App = Root!;
+  render(<App />);
+  return { platform, init, order, running };
+}
+
+describe('main', () => {
+  it('shows the root only after the database is ready, and never waits for the ads', async () => {
+    const { init, order, running } = await start();
+
+    expect(order).toEqual(['register', 'database']);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      init.resolve();
+      await running;
+    });
+
+    expect(order).toEqual(['register', 'database', 'ads']);
+    expect(await screen.findByText('feed')).toBeOnTheScreen();
+  });
+
+  it('shows a plain message and logs when the database cannot start', async () => {
+    const { platform, init, order, running } = await start();
+
+    await act(async () => {
+      init.reject(new Error('no config'));
+      await running;
+    });
+
+    expect(screen.getByText(startupFailureMessage)).toBeOnTheScreen();
+    expect(platform.log.lines).toEqual(['Error initialising the database: no config']);
+    expect(order).not.toContain('ads');
+  });
+});
