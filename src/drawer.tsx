@@ -1,6 +1,103 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The feed's side drawer. */
-export function CustDrawer() {
-  return <View />;
+import type { RootStackParamList } from './navigation';
+import { failureText } from './platform/log/types';
+import { usePlatform } from './platform/PlatformProvider';
+import type { Platform } from './platform/types';
+import { instagramProfileUrl, youtubeChannelUrl } from './settings';
+import { colors, fonts, logo } from './theme';
+
+type LeaguePage = 'UpcomingMatches' | 'LeagueStandings' | 'TopScorers';
+
+type DrawerEntry = {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  labelSize: number;
+} & ({ page: LeaguePage } | { link: string });
+
+const entries: DrawerEntry[] = [
+  { label: 'Upcoming Matches', icon: 'timelapse', labelSize: 15, page: 'UpcomingMatches' },
+  { label: 'League Standings', icon: 'table-chart', labelSize: 15, page: 'LeagueStandings' },
+  { label: 'Top Scorers', icon: 'emoji-events', labelSize: 15, page: 'TopScorers' },
+  { label: 'Youtube', icon: 'video-collection', labelSize: 16, link: youtubeChannelUrl },
+  { label: 'Instagram', icon: 'camera', labelSize: 16, link: instagramProfileUrl },
+];
+
+const headerHeight = 160;
+
+/** Opens an outside address when the device can; a failure is only logged. */
+async function openOutsideLink({ links, log }: Platform, url: string): Promise<void> {
+  try {
+    if (await links.canOpen(url)) await links.open(url);
+    else log.write(`Could not launch ${url}`);
+  } catch (error) {
+    log.write(`Could not launch ${url}: ${failureText(error)}`);
+  }
 }
+
+/** The feed's side drawer: the league pages and the maker's two channels. */
+export function CustDrawer() {
+  const platform = usePlatform();
+  // The drawer content lives in the feed's route, so this is the root stack's navigation.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+
+  // The drawer stays open under the pushed page, so back shows it again.
+  const choose = (entry: DrawerEntry) => {
+    if ('page' in entry) navigation.push(entry.page);
+    else void openOutsideLink(platform, entry.link);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <View style={[styles.header, { height: headerHeight + insets.top, paddingTop: insets.top }]}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.gap} />
+      {entries.map((entry) => (
+        <TouchableRipple
+          key={entry.label}
+          onPress={() => choose(entry)}
+          accessibilityRole={'page' in entry ? 'button' : 'link'}
+          accessibilityLabel={entry.label}
+        >
+          <View style={styles.entry}>
+            <View style={styles.icon}>
+              <MaterialIcons name={entry.icon} size={24} color={colors.brand} />
+            </View>
+            <Text style={[styles.label, { fontSize: entry.labelSize }]}>{entry.label}</Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 150, height: 150 },
+  gap: { height: 20 },
+  entry: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  icon: { width: 40 },
+  label: {
+    flex: 1,
+    marginLeft: 16,
+    fontFamily: fonts.ubuntuBold,
+    color: colors.brand,
+  },
+});

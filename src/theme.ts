@@ -8,6 +8,7 @@ export const colors = {
   grey500: '#9E9E9E',
   lightBlue500: '#03A9F4',
   red500: '#F44336',
+  divider: '#0000001F',
 };
 
 /** Family names registered by the font loader; text falls back to the default font until loaded. */

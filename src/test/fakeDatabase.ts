@@ -95,7 +95,8 @@ export class FakeDatabase implements Database {
       field === documentIdField ? document.id : document.data[field];
     let documents = [...stored]
       .map(([id, data]) => ({ id, data }))
-      .filter((document) => query.orderBy.every((o) => valueOf(document, o.field) != null));
+      // Ordering by a field leaves out documents without it; a null value still counts.
+      .filter((document) => query.orderBy.every((o) => valueOf(document, o.field) !== undefined));
     const compareAt = (a: unknown[], b: unknown[]) => {
       for (const [i, o] of query.orderBy.entries()) {
         const order = compareValues(a[i], b[i]);
@@ -113,8 +114,9 @@ export class FakeDatabase implements Database {
   }
 }
 
-// Firestore's order of value kinds: numbers, then timestamps, then text.
+// Firestore's order of value kinds: null, numbers, then timestamps, then text.
 function rank(value: unknown): number {
+  if (value === null) return 0;
   if (typeof value === 'number') return 1;
   if (typeof value === 'string') return 3;
   return 2;
@@ -122,6 +124,7 @@ function rank(value: unknown): number {
 
 function compareValues(a: unknown, b: unknown): number {
   if (rank(a) !== rank(b)) return rank(a) - rank(b);
+  if (a === null) return 0;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   const millis = (v: unknown) => (v as { toMillis(): number }).toMillis();

@@ -1,0 +1,125 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeDrawer } from './homeDrawer';
+import { instagramProfileUrl, youtubeChannelUrl } from './settings';
+import { renderRootStack } from './test/renderLeagueScreen';
+import { colors, fonts } from './theme';
+
+// The feed only reports whether its drawer is open.
+jest.mock('./ligi/newsscreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const { useDrawerStatus } = jest.requireActual('@react-navigation/drawer');
+  return {
+    NewsScreen: function FeedProbe() {
+      return <MockText>{`drawer ${useDrawerStatus()}`}</MockText>;
+    },
+  };
+});
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name} page</Text>;
+  };
+
+async function openDrawer() {
+  const rendered = renderRootStack(
+    {
+      Home: HomeDrawer,
+      LeagueStandings: page('standings'),
+      TopScorers: page('scorers'),
+      UpcomingMatches: page('fixtures'),
+    },
+    'Home',
+  );
+  await act(async () => rendered.navigation.dispatch(DrawerActions.openDrawer()));
+  expect(screen.getByText('drawer open')).toBeOnTheScreen();
+  return rendered;
+}
+
+async function tap(label: string) {
+  await act(async () => fireEvent.press(screen.getByRole(/button|link/, { name: label })));
+}
+
+describe('CustDrawer', () => {
+  it.each([
+    ['Upcoming Matches', 'UpcomingMatches', 'fixtures page'],
+    ['League Standings', 'LeagueStandings', 'standings page'],
+    ['Top Scorers', 'TopScorers', 'scorers page'],
+  ])('pushes %s above the feed and leaves the drawer open', async (label, route, content) => {
+    const { navigation, routeNames } = await openDrawer();
+
+    await tap(label);
+    expect(routeNames()).toEqual(['Home', route]);
+    expect(screen.getByText(content)).toBeOnTheScreen();
+    // The feed is hidden beneath the page, its drawer still open.
+    expect(screen.getByText('drawer open', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act(async () => navigation.goBack());
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getByText('drawer open')).toBeOnTheScreen();
+  });
+
+  it('pushes a fresh page on each tap after coming back', async () => {
+    const { navigation, routeNames } = await openDrawer();
+
+    await tap('League Standings');
+    const firstKey = navigation.getCurrentRoute()?.key;
+    await act(async () => navigation.goBack());
+    await tap('League Standings');
+    expect(navigation.getCurrentRoute()?.key).not.toBe(firstKey);
+    await act(async () => navigation.goBack());
+    await tap('Top Scorers');
+
+    expect(routeNames()).toEqual(['Home', 'TopScorers']);
+  });
+
+  it.each([
+    ['Youtube', youtubeChannelUrl],
+    ['Instagram', instagramProfileUrl],
+  ])('opens %s outside the app when the device can', async (label, url) => {
+    const { platform } = await openDrawer();
+
+    await tap(label);
+
+    expect(platform.links.opened).toEqual([url]);
+    expect(platform.log.lines).toEqual([]);
+    expect(screen.getByText('drawer open')).toBeOnTheScreen();
+  });
+
+  it('only logs when nothing on the device can open web addresses', async () => {
+    const { platform } = await openDrawer();
+    platform.links.openable = false;
+
+    await tap('Youtube');
+
+    expect(platform.links.opened).toEqual([]);
+    expect(platform.log.lines).toEqual([`Could not launch ${youtubeChannelUrl}`]);
+  });
+
+  it('catches and logs a failure of the open itself', async () => {
+    const { platform } = await openDrawer();
+    platform.links.openFailure = new Error('No Activity found to handle Intent');
+
+    await tap('Instagram');
+
+    expect(platform.log.lines).toEqual([
+      `Could not launch ${instagramProfileUrl}: No Activity found to handle Intent`,
+    ]);
+    expect(screen.getByText('drawer open')).toBeOnTheScreen();
+  });
+
+  it('draws each label in bold Ubuntu, brand coloured, at its own size', async () => {
+    await openDrawer();
+    const sizes = [15, 15, 15, 16, 16];
+    const labels = ['Upcoming Matches', 'League Standings', 'Top Scorers', 'Youtube', 'Instagram'];
+    labels.forEach((label, i) =>
+      expect(screen.getByText(label)).toHaveStyle({
+        fontSize: sizes[i],
+        fontFamily: fonts.ubuntuBold,
+        color: colors.brand,
+      }),
+    );
+  });
+});

@@ -1,0 +1,168 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { createFakePlatform } from '../test/fakePlatform';
+import { renderRootStack } from '../test/renderLeagueScreen';
+import { colors, paperTheme } from '../theme';
+import { LeagueStandingsWidget } from './msimamo';
+import { standingsColumns } from './standings';
+
+const blue = colors.lightBlue500;
+const red = colors.red500;
+const plain = paperTheme.colors.text;
+
+function team(teamName: string, points: number, goalsFor = 10) {
+  return { teamName, matchesPlayed: 5, wins: 3, draws: 1, losses: 1, goalsFor, points };
+}
+
+async function openStandings(teams: Record<string, Record<string, unknown>> = {}) {
+  const platform = createFakePlatform();
+  Object.entries(teams).forEach(([id, fields]) => platform.database.put('msimamo', id, fields));
+  const rendered = renderRootStack(
+    { LeagueStandings: LeagueStandingsWidget },
+    'LeagueStandings',
+    platform,
+  );
+  await act(async () => undefined);
+  return rendered;
+}
+
+/** The table as rows of cell texts, with each row's text colours. */
+function readTable() {
+  const columns = standingsColumns.map((label) =>
+    within(screen.getByTestId(`standings-column-${label}`)).getAllByText(/.*/),
+  );
+  const rowCount = (columns[0]?.length ?? 1) - 1;
+  return Array.from({ length: rowCount }, (_, row) => {
+    const cells = columns.map((column) => column[row + 1]!);
+    return {
+      texts: cells.map((cell) => [cell.props.children].flat().join('')),
+      colours: [...new Set(cells.map((cell) => styleOf(cell).color))],
+    };
+  });
+}
+
+function styleOf(element: { props: { style?: unknown } }): Record<string, unknown> {
+  return Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
+}
+
+const teamNames = () => readTable().map((row) => row.texts[1]);
+
+describe('LeagueStandingsWidget', () => {
+  it('shows the logo until the first result arrives', async () => {
+    const platform = createFakePlatform();
+    platform.database.put('msimamo', 'a', team('Mlima FC', 12));
+    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', platform);
+
+    expect(screen.getByText('League Standings')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('standings-table')).toBeNull();
+
+    await act(async () => undefined);
+
+    expect(teamNames()).toEqual(['Mlima FC']);
+    expect(screen.queryByLabelText('Kivelo logo')).toBeNull();
+  });
+
+  it.each([
+    [2, [blue, blue]],
+    [3, [blue, blue, red]],
+    [4, [blue, blue, red, red]],
+    [5, [blue, blue, plain, red, red]],
+    [6, [blue, blue, plain, plain, red, red]],
+  ])('colours a table of %i rows top two light blue, bottom two red', async (count, expected) => {
+    const teams = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`t${i}`, team(`Team ${i}`, 30 - i)]),
+    );
+    await openStandings(teams);
+
+    const rows = readTable();
+    expect(rows.map((row) => row.colours)).toEqual(expected.map((colour) => [colour]));
+    expect(rows.map((row) => row.texts[0])).toEqual(
+      Array.from({ length: count }, (_, i) => String(i + 1)),
+    );
+  });
+
+  it('orders by points, then goals scored, and shows each field as stored', async () => {
+    await openStandings({
+      a: team('Mlima FC', 20, 11),
+      b: team('Pwani United', 20, 14),
+      c: team('Ziwa Stars', 23, 9),
+    });
+
+    expect(readTable().map((row) => row.texts)).toEqual([
+      ['1', 'Ziwa Stars', '5', '3', '1', '1', '9', '23'],
+      ['2', 'Pwani United', '5', '3', '1', '1', '14', '20'],
+      ['3', 'Mlima FC', '5', '3', '1', '1', '11', '20'],
+    ]);
+  });
+
+  it('shows the header row and no logo for an empty collection', async () => {
+    await openStandings();
+
+    expect(readTable()).toEqual([]);
+    standingsColumns.forEach((label) => expect(screen.getByText(label)).toBeOnTheScreen());
+    expect(screen.queryByLabelText('Kivelo logo')).toBeNull();
+  });
+
+  it('shows empty text and zeros for missing or null fields', async () => {
+    await openStandings({
+      a: { points: 7, goalsFor: 3, wins: null },
+      b: { teamName: 42, points: 4, goalsFor: null },
+    });
+
+    expect(readTable().map((row) => row.texts)).toEqual([
+      ['1', '', '0', '0', '0', '0', '3', '7'],
+      ['2', '42', '0', '0', '0', '0', '0', '4'],
+    ]);
+  });
+
+  it('re-orders and re-colours the rows when a document changes', async () => {
+    const { platform } = await openStandings({
+      a: team('Mlima FC', 12),
+      b: team('Pwani United', 10),
+      c: team('Ziwa Stars', 8),
+      d: team('Milima Rangers', 6),
+      e: team('Bonde City', 4),
+    });
+    expect(teamNames()).toEqual([
+      'Mlima FC',
+      'Pwani United',
+      'Ziwa Stars',
+      'Milima Rangers',
+      'Bonde City',
+    ]);
+
+    await act(async () => platform.database.put('msimamo', 'e', team('Bonde City', 15)));
+
+    const rows = readTable();
+    expect(rows.map((row) => row.texts[1])).toEqual([
+      'Bonde City',
+      'Mlima FC',
+      'Pwani United',
+      'Ziwa Stars',
+      'Milima Rangers',
+    ]);
+    expect(rows.map((row) => row.colours[0])).toEqual([blue, blue, plain, red, red]);
+    expect(rows[0]?.texts.slice(0, 2)).toEqual(['1', 'Bonde City']);
+  });
+
+  it('falls back to the logo when the live query reports an error', async () => {
+    const platform = createFakePlatform();
+    platform.database.queryFailure = new Error('permission-denied');
+    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', platform);
+    await act(async () => undefined);
+
+    expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('standings-table')).toBeNull();
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('stops listening when the page closes', async () => {
+    const { platform, unmount } = await openStandings({ a: team('Mlima FC', 12) });
+    expect(platform.database.listeners.size).toBe(1);
+
+    unmount();
+
+    expect(platform.database.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
+
+import { colors, fonts } from '../theme';
+import { standingsColumns, type StandingsRow } from './standings';
+
+const columnSpacing = 17;
+const horizontalMargin = 24;
+
+/**
+ * The league table, laid out column by column so each column is as wide as its widest text.
+ * It fills the screen's width and scrolls sideways when it is wider.
+ */
+export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
+  const { width } = useWindowDimensions();
+  const theme = useTheme<MD2Theme>();
+  const lastColumn = standingsColumns.length - 1;
+
+  const cellPadding = (column: number) => ({
+    paddingLeft: column === 0 ? horizontalMargin : columnSpacing / 2,
+    paddingRight: column === lastColumn ? horizontalMargin : columnSpacing / 2,
+  });
+
+  return (
+    <ScrollView>
+      <ScrollView horizontal>
+        <View style={[styles.table, { minWidth: width }]} testID="standings-table">
+          {standingsColumns.map((label, column) => (
+            <View
+              key={label}
+              style={column === 1 && styles.teamColumn}
+              testID={`standings-column-${label}`}
+            >
+              <View style={[styles.headerCell, cellPadding(column)]}>
+                <Text style={[styles.headerLabel, { color: theme.colors.text }]}>{label}</Text>
+              </View>
+              {rows.map((row, index) => (
+                <View key={index} style={[styles.cell, cellPadding(column)]}>
+                  <Text style={[styles.cellText, { color: row.colour ?? theme.colors.text }]}>
+                    {row.cells[column]}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+const divider = { borderBottomWidth: 1, borderBottomColor: colors.divider };
+
+const styles = StyleSheet.create({
+  table: { flexDirection: 'row' },
+  // Extra width on a wide screen goes to the team names.
+  teamColumn: { flexGrow: 1 },
+  headerCell: { height: 56, justifyContent: 'center', ...divider },
+  headerLabel: { fontFamily: fonts.notoSansBold, fontSize: 14 },
+  cell: { height: 48, justifyContent: 'center', ...divider },
+  cellText: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,44 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../navigation';
+import { PlatformProvider } from '../platform/PlatformProvider';
+import { paperTheme } from '../theme';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+
+type Routes = Partial<Record<keyof RootStackParamList, ComponentType>>;
+
+/**
+ * Renders a root stack of the given screens with the fake platform, starting at `initial`.
+ * The ref lets a test read the route stack or go back as the system back would.
+ */
+export function renderRootStack(
+  routes: Routes,
+  initial: keyof RootStackParamList,
+  platform: FakePlatform = createFakePlatform(),
+) {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const result = render(
+    <PlatformProvider platform={platform}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            {Object.entries(routes).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name as keyof RootStackParamList}
+                component={component}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </PlatformProvider>,
+  );
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...result, platform, navigation, routeNames };
+}
