@@ -34,7 +34,7 @@ export function LeaguePageFrame({
         <Appbar.Content
           title={title}
           titleStyle={styles.title}
-          style={centredTitle && styles.centred}
+          style={centredTitle ? styles.centred : styles.start}
         />
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.ubuntu },
   // The back arrow takes 56 on the left; the same margin on the right centres the title.
   centred: { alignItems: 'center', marginRight: 56 },
+  start: { alignItems: 'flex-start' },
   body: { flex: 1 },
 });

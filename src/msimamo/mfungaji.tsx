@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import { PictureBoard } from './pictureBoard';
+import { useRewardedExitAd } from './rewardedExitAd';
 
+/** The top scorers board. */
 export function MfungajiBora() {
-  return <View style={{ flex: 1 }} />;
+  useRewardedExitAd();
+  return <PictureBoard title="Top Scorers" centredTitle collection="mfungaji" />;
 }

@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import { PictureBoard } from './pictureBoard';
+import { useRewardedExitAd } from './rewardedExitAd';
 
+/** The coming fixtures board. */
 export function UpcomingMatchesPage() {
-  return <View style={{ flex: 1 }} />;
+  useRewardedExitAd();
+  return <PictureBoard title="Upcoming Matches" centredTitle={false} collection="zijazo" />;
 }

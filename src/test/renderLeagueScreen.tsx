@@ -4,12 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootScreenProps, RootStackParamList } from '../navigation';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import { paperTheme } from '../theme';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
-type Routes = Partial<Record<keyof RootStackParamList, ComponentType>>;
+type Routes = {
+  [Name in keyof RootStackParamList]?: ComponentType<RootScreenProps<Name>> | ComponentType;
+};
 
 /**
  * Renders a root stack of the given screens with the fake platform, starting at `initial`.
@@ -31,7 +33,7 @@ export function renderRootStack(
               <Stack.Screen
                 key={name}
                 name={name as keyof RootStackParamList}
-                component={component}
+                component={component as ComponentType}
               />
             ))}
           </Stack.Navigator>

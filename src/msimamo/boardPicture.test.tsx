@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BoardPicture } from './boardPicture';
+
+const link = 'https://pictures.example/1.png';
+
+function renderPicture(width = 356) {
+  render(<BoardPicture link={link} width={width} accessibilityLabel="Top Scorers picture 1" />);
+  return screen.getByTestId('board-picture');
+}
+
+const load = (width: number, height: number) =>
+  act(() =>
+    fireEvent(screen.getByTestId('board-picture'), 'load', {
+      nativeEvent: { source: { url: link, width, height, mediaType: null } },
+    }),
+  );
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('BoardPicture', () => {
+  it('loads through the cache into a 170 high box with the logo standing in', () => {
+    const image = renderPicture(356);
+
+    expect(image.props.source).toEqual([{ uri: link }]);
+    expect(image.props.cachePolicy).toBe('memory-disk');
+    expect(image.props.transition).toMatchObject({ duration: 500, timing: 'ease-in' });
+    expect(screen.getByRole('image', { name: 'Top Scorers picture 1' })).toHaveStyle({
+      width: 356,
+      height: 170,
+    });
+    expect(screen.getByTestId('picture-placeholder')).toHaveStyle({ width: 150, opacity: 1 });
+  });
+
+  it('fades the logo out over one second, easing out, once the picture has loaded', () => {
+    renderPicture();
+    const opacity = () => screen.getByTestId('picture-placeholder').props.style.opacity;
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacity()).toBe(1);
+
+    load(400, 400);
+    act(() => jest.advanceTimersByTime(500));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(0.5);
+    act(() => jest.advanceTimersByTime(500));
+
+    expect(opacity()).toBe(0);
+  });
+
+  it.each([
+    ['a tall picture to show its middle band', 400, 800, 'cover'],
+    ['a flat picture to show it whole', 1000, 200, 'contain'],
+    ['a picture exactly as flat as the box', 356, 170, 'cover'],
+  ])('fits %s across the width', (_, width, height, fit) => {
+    renderPicture(356);
+    load(width, height);
+
+    expect(screen.getByTestId('board-picture').props.contentFit).toBe(fit);
+  });
+
+  it('shows the error icon in place of a picture that cannot load', () => {
+    renderPicture();
+    act(() =>
+      fireEvent(screen.getByTestId('board-picture'), 'error', { nativeEvent: { error: '404' } }),
+    );
+
+    expect(screen.queryByTestId('board-picture')).toBeNull();
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Top Scorers picture 1' })).toBeOnTheScreen();
+  });
+});

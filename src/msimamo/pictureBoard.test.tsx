@@ -1,0 +1,143 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions, type ScaledSize } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { renderRootStack } from '../test/renderLeagueScreen';
+import { MfungajiBora } from './mfungaji';
+import { UpcomingMatchesPage } from './zijazo';
+
+/** A stored point in time, ordered as Firestore orders its Timestamps. */
+const at = (seconds: number) => ({ toMillis: () => seconds * 1000 });
+const picture = (n: number) => `https://pictures.example/${n}.png`;
+
+const boards: [string, keyof RootStackParamList, ComponentType, string, boolean][] = [
+  ['Top Scorers', 'TopScorers', MfungajiBora, 'mfungaji', true],
+  ['Upcoming Matches', 'UpcomingMatches', UpcomingMatchesPage, 'zijazo', false],
+];
+
+const turnScreen = (window: ScaledSize) =>
+  (Dimensions as unknown as { set(dims: { window: ScaledSize; screen: ScaledSize }): void }).set({
+    window,
+    screen: window,
+  });
+
+const shownLinks = () =>
+  screen.queryAllByTestId('board-picture').map((image) => image.props.source[0].uri);
+
+// FlatList renders in batches on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe.each(boards)('%s board', (title, route, Page, collection, centred) => {
+  async function openBoard(
+    documents: Record<string, Record<string, unknown>>,
+    platform: FakePlatform = createFakePlatform(),
+  ) {
+    Object.entries(documents).forEach(([id, fields]) =>
+      platform.database.put(collection, id, fields),
+    );
+    const rendered = renderRootStack({ [route]: Page }, route, platform);
+    await act(async () => undefined);
+    return rendered;
+  }
+
+  it('reads its collection once and shows the newest picture first', async () => {
+    const { platform } = await openBoard({
+      a: { link: picture(1), timestamp: at(1) },
+      b: { link: picture(3), timestamp: at(3) },
+      c: { link: picture(2), timestamp: at(2) },
+    });
+
+    expect(shownLinks()).toEqual([picture(3), picture(2), picture(1)]);
+    expect(platform.database.queries).toEqual([
+      { collection, orderBy: [{ field: 'timestamp', direction: 'desc' }] },
+    ]);
+    expect(
+      screen.getAllByRole('image', { name: new RegExp(`^${title} picture \\d$`) }),
+    ).toHaveLength(3);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('shows the same picture twice when two documents share a link', async () => {
+    await openBoard({
+      a: { link: picture(1), timestamp: at(1) },
+      b: { link: picture(1), timestamp: at(2) },
+    });
+
+    expect(shownLinks()).toEqual([picture(1), picture(1)]);
+  });
+
+  it.each([
+    ['without a link', { timestamp: at(2) }, `document ${collection}/bad has no link`],
+    [
+      'with a number for a link',
+      { link: 7, timestamp: at(2) },
+      `document ${collection}/bad has a number link, not text`,
+    ],
+  ])('skips a document %s with one log line', async (_, bad, reason) => {
+    const { platform } = await openBoard({
+      a: { link: picture(1), timestamp: at(1) },
+      bad,
+      c: { link: picture(3), timestamp: at(3) },
+    });
+
+    expect(shownLinks()).toEqual([picture(3), picture(1)]);
+    expect(platform.log.lines).toEqual([`Error retrieving picture links: ${reason}`]);
+  });
+
+  it('stays empty and logs when the read fails', async () => {
+    const platform = createFakePlatform();
+    platform.database.queryFailure = new Error('unavailable');
+    await openBoard({ a: { link: picture(1), timestamp: at(1) } }, platform);
+
+    expect(shownLinks()).toEqual([]);
+    expect(platform.log.lines).toEqual(['Error retrieving picture links: unavailable']);
+  });
+
+  it('shows a blank body and logs nothing for an empty collection', async () => {
+    const { platform } = await openBoard({});
+
+    expect(shownLinks()).toEqual([]);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', undefined],
+    ['fails', new Error('unavailable')],
+  ])('drops a read that %s after the page has closed', async (_, failure) => {
+    const platform = createFakePlatform();
+    platform.database.holdReads = true;
+    const { unmount } = await openBoard({ a: { link: picture(1), timestamp: at(1) } }, platform);
+    expect(platform.database.pendingReads).toBe(1);
+
+    unmount();
+    platform.database.queryFailure = failure;
+    await act(async () => platform.database.release());
+
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('redraws the pictures at the new width when the screen turns', async () => {
+    await openBoard({ a: { link: picture(1), timestamp: at(1) } });
+    const box = () => screen.getByRole('image', { name: `${title} picture 1` });
+    const portrait = Dimensions.get('window');
+    expect(box()).toHaveStyle({ width: portrait.width - 4, height: 170 });
+
+    act(() => turnScreen({ ...portrait, width: 800, height: 360 }));
+    expect(box()).toHaveStyle({ width: 796, height: 170 });
+    act(() => turnScreen(portrait));
+  });
+
+  it(`draws the title ${centred ? 'centred' : 'at the start'}`, async () => {
+    await openBoard({});
+
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    const content = screen.getByTestId('appbar-content');
+    expect(content).toHaveStyle({ alignItems: centred ? 'center' : 'flex-start' });
+  });
+});

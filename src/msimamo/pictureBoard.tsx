@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { failureText } from '../platform/log/types';
+import { usePlatform } from '../platform/PlatformProvider';
+import { BoardPicture } from './boardPicture';
+import { LeaguePageFrame } from './leaguePageFrame';
+import { _retrievePictureLinks, type PictureCollection } from './pictureLinks';
+
+const failurePrefix = 'Error retrieving picture links: ';
+
+/** A league page showing one collection's pictures, newest first, read once per opening. */
+export function PictureBoard({
+  title,
+  centredTitle,
+  collection,
+}: {
+  title: string;
+  centredTitle: boolean;
+  collection: PictureCollection;
+}) {
+  const { database, log } = usePlatform();
+  const { width } = useWindowDimensions();
+  const [pictureLinks, setPictureLinks] = useState<string[]>([]);
+
+  useEffect(() => {
+    let closed = false;
+    _retrievePictureLinks(database, collection).then(
+      ({ links, skipped }) => {
+        if (closed) return;
+        skipped.forEach((reason) => log.write(failurePrefix + reason));
+        setPictureLinks(links);
+      },
+      (error: unknown) => {
+        if (!closed) log.write(failurePrefix + failureText(error));
+      },
+    );
+    return () => {
+      closed = true;
+    };
+  }, [database, log, collection]);
+
+  return (
+    <LeaguePageFrame title={title} centredTitle={centredTitle}>
+      <FlatList
+        data={pictureLinks}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <View style={styles.entry}>
+            <BoardPicture
+              link={item}
+              width={width - 4}
+              accessibilityLabel={`${title} picture ${index + 1}`}
+            />
+          </View>
+        )}
+      />
+    </LeaguePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingLeft: 2, paddingTop: 5, paddingRight: 2, paddingBottom: 4 },
+});
