@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import { seasonText } from './splashscreen';
 import { startupFailureMessage } from './startupFailure';
 import { createFakePlatform } from './test/fakePlatform';
 
@@ -51,7 +52,8 @@ describe('main', () => {
     });
 
     expect(order).toEqual(['register', 'database', 'ads']);
-    expect(await screen.findByText('feed')).toBeOnTheScreen();
+    // The root opens on the splash.
+    expect(await screen.findByText(seasonText)).toBeOnTheScreen();
   });
 
   it('shows a plain message and logs when the database cannot start', async () => {

@@ -18,6 +18,7 @@ import { failureText } from './platform/log/types';
 import { PlatformProvider } from './platform/PlatformProvider';
 import type { Platform } from './platform/types';
 import { RootErrorBoundary } from './rootErrorBoundary';
+import { SplashScreen } from './splashscreen';
 import { StartupFailure } from './startupFailure';
 import { paperTheme } from './theme';
 
@@ -30,7 +31,8 @@ export function NewsApp() {
   useAppFonts();
   return (
     <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Home" component={HomeDrawer} />
         <Stack.Screen name="ReadNews" component={ReadNewsScreen} />
         <Stack.Screen name="LeagueStandings" component={LeagueStandingsWidget} />
@@ -76,6 +78,8 @@ function AppFrame({ platform, children }: { platform: Platform; children: ReactE
           <PaperProvider theme={paperTheme}>
             <RootErrorBoundary log={platform.log}>{children}</RootErrorBoundary>
           </PaperProvider>
+          {/* Above everything, dialogs included, as the ad SDK's own screen is on Android. */}
+          <platform.ads.FullScreenAdHost />
         </PlatformProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -11,6 +11,10 @@ export const adUnitIds = {
   rewarded: releaseAdUnitIds.rewarded ?? 'ca-app-pub-3940256099942544/5224354917',
 };
 
+/** Web preview only: `EXPO_PUBLIC_AD_FILL=none` makes every stand-in ad load fail with no fill. */
+export const adFill: 'filled' | 'none' =
+  process.env.EXPO_PUBLIC_AD_FILL === 'none' ? 'none' : 'filled';
+
 export const applicationId = 'com.tavoru.ruvo';
 export const storePageLanguage = 'es_ES';
 

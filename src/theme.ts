@@ -8,6 +8,8 @@ export const colors = {
   grey500: '#9E9E9E',
   lightBlue500: '#03A9F4',
   red500: '#F44336',
+  /** Veil behind a full-screen ad. */
+  scrim: 'rgba(0, 0, 0, 0.8)',
   divider: '#0000001F',
 };
 

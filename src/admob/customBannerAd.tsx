@@ -1,4 +1,44 @@
-/** The banner strip at the bottom of a screen. Hosts place it without arguments. */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bannerSize } from '../platform/ads/types';
+import { usePlatform } from '../platform/PlatformProvider';
+import { adUnitIds } from '../settings';
+
+/**
+ * The banner strip at the bottom of a screen. Hosts place it without arguments; it creates,
+ * loads and releases its own banner, and takes no space until that banner has loaded.
+ */
 export function CustomBannerAd() {
-  return null;
+  const { ads } = usePlatform();
+  const [isBannerLoaded, setIsBannerLoaded] = useState(false);
+  // Created with the strip's state, so redraws of the host keep this one banner.
+  const [bannerAd] = useState(() =>
+    ads.createBanner(adUnitIds.banner, {
+      onLoaded: () => setIsBannerLoaded(true),
+      onFailedToLoad: (failed) => failed.release(),
+    }),
+  );
+
+  useEffect(() => {
+    bannerAd.load();
+    return () => bannerAd.release();
+  }, [bannerAd]);
+
+  // The view stays mounted while loading: on Android mounting it is what loads the ad.
+  return (
+    <View style={isBannerLoaded ? styles.strip : styles.empty} testID="banner-strip">
+      <bannerAd.View />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  empty: { height: 0, overflow: 'hidden' },
+  strip: {
+    alignSelf: 'stretch',
+    height: bannerSize.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,2 +1,67 @@
-/** The league pages' rewarded exit ad: loads on creation, shows on the way out. */
-export function useRewardedExitAd(): void {}
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { RewardedAdHandle } from '../platform/ads/types';
+import { failureText } from '../platform/log/types';
+import { usePlatform } from '../platform/PlatformProvider';
+import { adUnitIds } from '../settings';
+
+export const adLoadedLine = 'Ad Loaded';
+export const adFailedToLoadLine = 'Ad Failed to Load';
+export const notLoadedLine = 'Rewarded ad is not loaded yet.';
+export const rewardLinePrefix = 'User earned reward: ';
+export const showFailedPrefix = 'Error showing rewarded ad: ';
+
+/**
+ * The league pages' rewarded exit ad: loads when the page opens and, on every way back (system
+ * back and the top bar's arrow), shows it, waits only for the show request's answer, and then
+ * lets the page go, so the ad stands over the screen beneath.
+ */
+export function useRewardedExitAd(): void {
+  const { ads, log } = usePlatform();
+  const navigation = useNavigation();
+  const [rewardedAd, setRewardedAd] = useState<RewardedAdHandle>();
+  const isRewardedAdLoaded = rewardedAd !== undefined;
+  // Set once the page is on its way out, so a second back does not show the ad twice.
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    let closed = false;
+    function loadRewarded() {
+      ads.loadRewardedAd(adUnitIds.rewarded, {
+        onLoaded(ad) {
+          // Too late for this page: nobody will show the ad.
+          if (closed) return ad.release();
+          log.write(adLoadedLine);
+          setRewardedAd(ad);
+        },
+        onFailedToLoad() {
+          if (!closed) log.write(adFailedToLoadLine);
+        },
+      });
+    }
+    loadRewarded();
+    return () => {
+      closed = true;
+    };
+  }, [ads, log]);
+
+  async function showRewardedAd() {
+    if (!isRewardedAdLoaded) {
+      log.write(notLoadedLine);
+      return;
+    }
+    await rewardedAd.show((_ad, reward) =>
+      log.write(`${rewardLinePrefix}${reward.amount} ${reward.type}`),
+    );
+  }
+
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    showRewardedAd()
+      // The user is never kept on the page by an ad that cannot be shown.
+      .catch((error: unknown) => log.write(`${showFailedPrefix}${failureText(error)}`))
+      .finally(() => navigation.dispatch(data.action));
+  });
+}

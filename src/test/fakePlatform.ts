@@ -1,10 +1,10 @@
-import type { AdService } from '../platform/ads/types';
 import type { AppInfo, DeviceLocale, InstalledApp } from '../platform/appInfo/types';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity/types';
 import type { Links } from '../platform/links/types';
 import type { Log } from '../platform/log/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { Platform } from '../platform/types';
+import { FakeAds } from './fakeAds';
 import { FakeDatabase } from './fakeDatabase';
 
 /** Collects log lines so tests can assert on them exactly. */
@@ -71,13 +71,6 @@ export class FakeLinks implements Links {
   async open(url: string) {
     if (this.openFailure) throw this.openFailure;
     this.opened.push(url);
-  }
-}
-
-export class FakeAds implements AdService {
-  initialized = 0;
-  async initialize() {
-    this.initialized += 1;
   }
 }
 

@@ -1,6 +1,5 @@
-import type { AdService } from './types';
+import { adFill } from '../../settings';
+import { createStandInAds } from './standIn';
 
-/** Web and test stand-in: there is no ad network to start. */
-export const ads = {
-  async initialize() {},
-} satisfies AdService;
+/** The web preview's ads: test ads of our own, answering about as fast as the library's. */
+export const ads = createStandInAds({ fill: adFill, answerDelayMs: 800 });

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PlatformProvider } from '../platform/PlatformProvider';
+import { adUnitIds } from '../settings';
+import type { FakeBanner } from '../test/fakeAds';
+import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { CustomBannerAd } from './customBannerAd';
+
+/** A host that redraws on `title` and can swap its strips out. */
+function Host({ title, strips }: { title: string; strips: number }) {
+  return (
+    <>
+      <Text>{title}</Text>
+      {Array.from({ length: strips }, (_, i) => (
+        <CustomBannerAd key={i} />
+      ))}
+    </>
+  );
+}
+
+function renderHost(platform: FakePlatform = createFakePlatform(), strips = 1) {
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <Host title="first" strips={strips} />
+    </PlatformProvider>,
+  );
+  const redraw = (title: string, count = strips) =>
+    view.rerender(
+      <PlatformProvider platform={platform}>
+        <Host title={title} strips={count} />
+      </PlatformProvider>,
+    );
+  return { platform, view, redraw, banners: platform.ads.banners };
+}
+
+const strip = () => screen.getByTestId('banner-strip');
+
+describe('CustomBannerAd', () => {
+  it('creates and loads one banner when attached and takes no height until it loads', () => {
+    const { banners } = renderHost();
+
+    expect(banners).toHaveLength(1);
+    expect(banners[0]!.unitId).toBe(adUnitIds.banner);
+    expect(banners[0]!.loads).toBe(1);
+    expect(strip()).toHaveStyle({ height: 0, overflow: 'hidden' });
+  });
+
+  it('once loaded is a full-width box 50 high with the banner centred', () => {
+    const { banners } = renderHost();
+
+    act(() => banners[0]!.succeed());
+
+    expect(strip()).toHaveStyle({
+      alignSelf: 'stretch',
+      height: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(screen.getByTestId('fake-banner-0')).toHaveStyle({ width: 320, height: 50 });
+  });
+
+  it('keeps its banner across host redraws', () => {
+    const { banners, redraw } = renderHost();
+    act(() => banners[0]!.succeed());
+
+    redraw('second');
+    redraw('third');
+
+    expect(screen.getByText('third')).toBeOnTheScreen();
+    expect(banners).toHaveLength(1);
+    expect(banners[0]!.loads).toBe(1);
+    expect(banners[0]!.mounts).toBe(1);
+    expect(banners[0]!.releases).toBe(0);
+  });
+
+  it.each([
+    ['loaded', (banner: FakeBanner) => banner.succeed()],
+    ['still loading', () => undefined],
+  ])('releases its banner when removed while %s', (_, settle) => {
+    const { banners, redraw } = renderHost();
+    act(() => settle(banners[0]!));
+
+    redraw('closed', 0);
+
+    expect(banners[0]!.releases).toBe(1);
+    expect(screen.queryByTestId('banner-strip')).not.toBeOnTheScreen();
+  });
+
+  it('releases a failed banner at once and again on removal, and stays empty', () => {
+    const { banners, redraw } = renderHost();
+
+    act(() => banners[0]!.fail());
+
+    expect(banners[0]!.releases).toBe(1);
+    expect(strip()).toHaveStyle({ height: 0 });
+
+    redraw('still failed');
+    expect(strip()).toHaveStyle({ height: 0 });
+    expect(banners).toHaveLength(1);
+
+    redraw('closed', 0);
+    expect(banners[0]!.releases).toBe(2);
+  });
+
+  it('gives two strips two independent banners', () => {
+    const { banners, redraw } = renderHost(createFakePlatform(), 2);
+    act(() => banners[0]!.succeed());
+
+    redraw('reader closed', 1);
+
+    expect(banners).toHaveLength(2);
+    expect(banners[0]!.releases).toBe(0);
+    expect(banners[1]!.releases).toBe(1);
+    expect(strip()).toHaveStyle({ height: 50 });
+  });
+});

@@ -1,0 +1,107 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+import { PlatformProvider } from './platform/PlatformProvider';
+import { creditText, seasonText, SplashScreen } from './splashscreen';
+import { createFakePlatform } from './test/fakePlatform';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function FeedStub() {
+  return <Text>feed</Text>;
+}
+
+function renderSplash() {
+  const platform = createFakePlatform();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Home" component={FeedStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
+  );
+  return { platform, navigation, view };
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('shows the season and credit and starts one ad load at once', () => {
+    const { platform } = renderSplash();
+
+    expect(screen.getByText(seasonText)).toBeOnTheScreen();
+    expect(screen.getByText(creditText)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kivelo')).toBeOnTheScreen();
+    expect(platform.ads.appOpenLoads).toHaveLength(1);
+  });
+
+  it.each([
+    ['loaded', true],
+    ['still loading', false],
+  ])('replaces itself by the feed after exactly 5 s with the ad %s', (_, loaded) => {
+    const { platform, navigation } = renderSplash();
+    if (loaded) act(() => void platform.ads.appOpenLoads[0]!.succeed());
+
+    wait(4999);
+    expect(screen.queryByText('feed')).not.toBeOnTheScreen();
+    expect(screen.getByText(seasonText)).toBeOnTheScreen();
+
+    wait(1);
+    expect(screen.getByText('feed')).toBeOnTheScreen();
+    expect(screen.queryByText(seasonText)).not.toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
+  it('asks for the loaded ad at the hand-over', () => {
+    const { platform } = renderSplash();
+    const ad = platform.ads.appOpenLoads[0]!.succeed();
+
+    wait(5000);
+
+    expect(ad.showRequests).toBe(1);
+  });
+
+  it('shows no ad that loads after the hand-over', () => {
+    const { platform } = renderSplash();
+    wait(5000);
+
+    const late = platform.ads.appOpenLoads[0]!.succeed();
+    wait(60_000);
+
+    expect(late.showRequests).toBe(0);
+    // The hand-over found no ad and started a second load instead.
+    expect(platform.ads.appOpenLoads).toHaveLength(2);
+  });
+
+  it('hands over on time when the load fails', () => {
+    const { platform } = renderSplash();
+    platform.ads.appOpenLoads[0]!.fail();
+
+    wait(5000);
+
+    expect(screen.getByText('feed')).toBeOnTheScreen();
+  });
+
+  it('does nothing when it closes before its 5 s', () => {
+    const { platform, view } = renderSplash();
+
+    view.unmount();
+    wait(5000);
+
+    expect(platform.ads.appOpenLoads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppOpenAdManager } from './admob/appOpenAdManager';
+import type { RootScreenProps } from './navigation';
+import { usePlatform } from './platform/PlatformProvider';
+import { splashDelayMs } from './settings';
+import { colors, fonts, logo } from './theme';
+
+export const seasonText = '2023/2024';
+export const creditText = 'Made by Tavoru Studio';
+
+/** Logo and season for five seconds while an app-open ad loads, then the feed. */
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+  const { ads, log } = usePlatform();
+  const [appOpenAdManager] = useState(() => new AppOpenAdManager(ads, log));
+
+  useEffect(() => {
+    function _navigateToNewsScreen() {
+      appOpenAdManager.showAdIfAvailable();
+      // A replace, so back on the feed leaves the app instead of returning here.
+      navigation.replace('Home');
+    }
+    appOpenAdManager.loadAd();
+    const timer = setTimeout(_navigateToNewsScreen, splashDelayMs);
+    return () => clearTimeout(timer);
+  }, [appOpenAdManager, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.gap} />
+      <Image source={logo} style={styles.logo} accessibilityLabel="Kivelo" role="img" />
+      <Text style={styles.season}>{seasonText}</Text>
+      <View style={styles.gap} />
+      <Text style={styles.credit}>{creditText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', paddingBottom: 30, backgroundColor: colors.brand },
+  gap: { flex: 1 },
+  logo: { width: 150, height: 150, marginBottom: 20 },
+  // The family is the 700 weight; a fontWeight on top would be emboldened again on Android.
+  season: { fontFamily: fonts.notoSansBold, fontSize: 16, color: colors.white },
+  credit: { fontFamily: fonts.inter, color: colors.white },
+});
