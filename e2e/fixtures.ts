@@ -1,0 +1,135 @@
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+
+import {
+  connectEmulatorAdmin,
+  demoSeasonFile,
+  readSeason,
+  seedEmulator,
+  toStoredFields,
+  type EmulatorAdmin,
+  type SeasonFields,
+} from '../scripts/lib/season';
+
+export { expect };
+
+/** The emulator the web builds talk to, with helpers that pass the security rules. */
+export interface Emulator {
+  /** "127.0.0.1:PORT". */
+  host: string;
+  /** Clears the database and loads a season file (path from the project root; the demo season by default). */
+  seed(file?: string): Promise<void>;
+  /** Writes a whole document, in the season file's format (`{"$timestamp": ISO}` for a timestamp). */
+  setDocument(collection: string, id: string, fields: SeasonFields): Promise<void>;
+  /** Changes some fields of an existing document. */
+  updateDocument(collection: string, id: string, fields: SeasonFields): Promise<void>;
+  deleteDocument(collection: string, id: string): Promise<void>;
+  /** A document's fields as stored (timestamps as Firestore Timestamps); undefined when absent. */
+  getDocument(collection: string, id: string): Promise<Record<string, unknown> | undefined>;
+}
+
+const feedTitle = 'Kivelo News';
+const closeAdLabel = 'Close ad';
+/** The splash shows for 5 s, and the first visit also loads and starts the bundle. */
+const feedTimeoutMs = 30_000;
+/** The app-open ad is asked for at the hand-over, so it may appear just after the feed. */
+const adGraceMs = 2_000;
+
+function emulatorHost(): string {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!host)
+    throw new Error('FIRESTORE_EMULATOR_HOST is not set: run the browser tests with npm run e2e.');
+  return host;
+}
+
+function emulatorOf(admin: EmulatorAdmin): Emulator {
+  const document = (collection: string, id: string) =>
+    admin.firestore.collection(collection).doc(id);
+  return {
+    host: admin.host,
+    async seed(file = demoSeasonFile) {
+      await seedEmulator(admin, readSeason(file));
+    },
+    async setDocument(collection, id, fields) {
+      await document(collection, id).set(toStoredFields(fields));
+    },
+    async updateDocument(collection, id, fields) {
+      await document(collection, id).update(toStoredFields(fields));
+    },
+    async deleteDocument(collection, id) {
+      await document(collection, id).delete();
+    },
+    async getDocument(collection, id) {
+      return (await document(collection, id).get()).data();
+    },
+  };
+}
+
+/**
+ * Collects the uncaught errors and unhandled promise rejections (Chromium reports both as web
+ * errors) of every page of the context, and console lines that report them.
+ */
+function watchForPageErrors(context: BrowserContext, problems: string[]): void {
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    problems.push(`Uncaught: ${error.stack || error.message || String(error)}`);
+  });
+  context.on('console', (message) => {
+    if (message.type() === 'error' && /^(Uncaught|Unhandled)/.test(message.text())) {
+      problems.push(message.text());
+    }
+  });
+}
+
+export const test = base.extend<
+  { context: BrowserContext; freshDemoSeason: void },
+  { emulator: Emulator }
+>({
+  emulator: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const admin = connectEmulatorAdmin(emulatorHost());
+      await provide(emulatorOf(admin));
+      await admin.firestore.terminate();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Every test starts from the untouched demo season, whatever the tests before it changed.
+  freshDemoSeason: [
+    async ({ emulator }, provide) => {
+      await emulator.seed();
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  // A test fails when any page logged an uncaught error or an unhandled promise rejection.
+  context: async ({ context }, provide) => {
+    const problems: string[] = [];
+    watchForPageErrors(context, problems);
+    await provide(context);
+    expect(problems, 'the page logged uncaught errors or unhandled promise rejections').toEqual([]);
+  },
+});
+
+/**
+ * Opens the app and waits until the feed is shown: past the splash, and past the app-open test
+ * ad, which it closes.
+ */
+export async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText(feedTitle, { exact: true }).first()).toBeVisible({
+    timeout: feedTimeoutMs,
+  });
+  // The nofill build never fills an ad.
+  if (test.info().project.name === 'nofill') return;
+  const closeAd = page.getByRole('button', { name: closeAdLabel });
+  try {
+    await closeAd.waitFor({ state: 'visible', timeout: adGraceMs });
+  } catch {
+    return;
+  }
+  await closeAd.click();
+  await expect(closeAd).toBeHidden();
+}

@@ -1,0 +1,50 @@
+/**
+ * `npm run e2e -- [SPEC…] [PLAYWRIGHT OPTION…]`: the browser tests on their own emulator, web
+ * builds and ports, so that several runs can go on at once.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { runBrowserTests, variantUrlVariables } from './lib/browserTests';
+import { startEmulatorOnFreePort } from './lib/emulator';
+import { projectRoot } from './lib/paths';
+import { stopAllOwned, stopOwnedOnExit } from './lib/processes';
+
+async function main(): Promise<number> {
+  stopOwnedOnExit();
+  const args = process.argv.slice(2);
+  const specs = args
+    .filter((arg) => !arg.startsWith('-'))
+    .map((spec) => path.relative(projectRoot, path.resolve(spec)));
+  const playwrightArgs = args.filter((arg) => arg.startsWith('-'));
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-e2e-'));
+  let code = 1;
+  try {
+    const emulator = await startEmulatorOnFreePort();
+    console.log(`Firestore emulator at ${emulator.host}`);
+    code = await runBrowserTests({ emulatorHost: emulator.host, specs, playwrightArgs, workDir });
+  } finally {
+    await stopAllOwned();
+    await removeBuilds(workDir);
+    if (code === 0) await rm(workDir, { recursive: true, force: true });
+    else console.log(`Test results (screenshots, traces) kept in ${path.join(workDir, 'results')}`);
+  }
+  return code;
+}
+
+async function removeBuilds(workDir: string) {
+  const variants = Object.keys(variantUrlVariables);
+  await Promise.all(
+    variants.map((name) => rm(path.join(workDir, name), { recursive: true, force: true })),
+  );
+}
+
+main().then(
+  (code) => process.exit(code),
+  async (error: Error) => {
+    console.error(error.message);
+    await stopAllOwned();
+    process.exit(1);
+  },
+);

@@ -1,0 +1,113 @@
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureChromium } from './chromium';
+import { binary, fromRoot, projectRoot } from './paths';
+import { runOwned } from './processes';
+import { servePage, serveWebBuild, type StaticServer } from './staticServer';
+import { exportWebBuild } from './webBuild';
+
+/** Each kind of spec runs against its own build of the web preview. */
+export type Variant = 'default' | 'nofill' | 'store';
+
+/** Environment variables that tell playwright.config.ts where each build is served. */
+export const variantUrlVariables: Record<Variant, string> = {
+  default: 'E2E_DEFAULT_URL',
+  nofill: 'E2E_NOFILL_URL',
+  store: 'E2E_STORE_URL',
+};
+
+const storePagePath = '/store/apps/details';
+const storePageFile = fromRoot('e2e', 'store', 'details.html');
+
+export function variantOfSpec(spec: string): Variant {
+  if (spec.endsWith('.nofill.spec.ts')) return 'nofill';
+  if (spec.endsWith('.store.spec.ts')) return 'store';
+  return 'default';
+}
+
+export function allSpecs(): string[] {
+  return readdirSync(fromRoot('e2e'))
+    .filter((name) => name.endsWith('.spec.ts'))
+    .map((name) => path.join('e2e', name));
+}
+
+export interface BrowserTestRun {
+  emulatorHost: string;
+  /** Spec files relative to the project root; all of e2e/ when empty. */
+  specs: string[];
+  /** Further arguments for the Playwright test runner (`--grep`, `--headed`…). */
+  playwrightArgs: string[];
+  /** A directory of this run's own; builds and test results go there. */
+  workDir: string;
+}
+
+/**
+ * Builds the web variants that the chosen specs need, each served on its own port, and runs
+ * the specs against them with the Playwright test runner. Resolves to the runner's exit code.
+ */
+export async function runBrowserTests(run: BrowserTestRun): Promise<number> {
+  const specs = run.specs.length > 0 ? run.specs : allSpecs();
+  const variants = [...new Set(specs.map(variantOfSpec))];
+  const chromium = await ensureChromium();
+  const servers: StaticServer[] = [];
+  try {
+    const env: Record<string, string> = {};
+    const builds = variants.map(async (variant) => {
+      const publicEnv = await variantEnv(variant, servers);
+      const dir = path.join(run.workDir, variant);
+      const started = Date.now();
+      await exportWebBuild(dir, path.join(dir, 'web'), {
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: run.emulatorHost,
+        ...publicEnv,
+      });
+      const server = await serveWebBuild(path.join(dir, 'web'));
+      servers.push(server);
+      env[variantUrlVariables[variant]] = server.url;
+      console.log(
+        `Built the ${variant} web variant in ${seconds(started)}, served at ${server.url}`,
+      );
+    });
+    await Promise.all(builds);
+    return await runOwned(
+      binary('playwright'),
+      ['test', '--config', fromRoot('playwright.config.ts'), ...run.playwrightArgs, ...specs],
+      {
+        cwd: projectRoot,
+        env: {
+          ...process.env,
+          ...env,
+          FIRESTORE_EMULATOR_HOST: run.emulatorHost,
+          CHROMIUM_PATH: chromium,
+          E2E_OUTPUT_DIR: path.join(run.workDir, 'results'),
+        },
+      },
+    );
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+async function variantEnv(
+  variant: Variant,
+  servers: StaticServer[],
+): Promise<Record<string, string>> {
+  switch (variant) {
+    case 'default':
+      return {};
+    case 'nofill':
+      return { EXPO_PUBLIC_AD_FILL: 'none' };
+    case 'store': {
+      if (!existsSync(storePageFile)) {
+        throw new Error(`The store specs need ${path.relative(projectRoot, storePageFile)}.`);
+      }
+      const store = await servePage(storePagePath, storePageFile);
+      servers.push(store);
+      return { EXPO_PUBLIC_STORE_URL: store.url };
+    }
+  }
+}
+
+export function seconds(since: number): string {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}

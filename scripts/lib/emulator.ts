@@ -1,0 +1,193 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { fromRoot } from './paths';
+import { freePort, isPortFree, loopback } from './ports';
+import { exited, spawnOwned, stopProcess } from './processes';
+
+export const emulatorProjectId = 'demo-kivelo';
+export const rulesFile = fromRoot('firestore.rules');
+
+const readyLine = 'Dev App Server is now running';
+const startTimeoutMs = 60_000;
+const minimumJava = 17;
+
+export interface RunningEmulator {
+  /** "127.0.0.1:PORT", the form FIRESTORE_EMULATOR_HOST takes. */
+  host: string;
+  port: number;
+  /** Resolves when the emulator stops, whoever stopped it. */
+  stopped: Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** No emulator or no suitable Java was found; the message says what to install. */
+export class EmulatorSetupError extends Error {}
+
+const howToGetOne = [
+  'Install one of:',
+  '  - the gcloud SDK with its Firestore emulator component:',
+  '      gcloud components install cloud-firestore-emulator',
+  '    (or the google-cloud-cli-firestore-emulator package where gcloud came from apt);',
+  '  - firebase-tools, whose emulator needs Java 21: npx firebase-tools setup:emulators:firestore',
+  'or point FIRESTORE_EMULATOR_JAR at a cloud-firestore-emulator jar.',
+].join('\n');
+
+function gcloudEmulatorJar(): string | undefined {
+  const info = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+    encoding: 'utf8',
+  });
+  const sdkRoot = info.status === 0 ? info.stdout.trim() : '';
+  if (!sdkRoot) return undefined;
+  const jar = path.join(
+    sdkRoot,
+    'platform',
+    'cloud-firestore-emulator',
+    'cloud-firestore-emulator.jar',
+  );
+  return existsSync(jar) ? jar : undefined;
+}
+
+function firebaseToolsEmulatorJar(): string | undefined {
+  const cache = path.join(os.homedir(), '.cache', 'firebase', 'emulators');
+  const jars = existsSync(cache)
+    ? readdirSync(cache).filter((name) => /^cloud-firestore-emulator-v[\d.]+\.jar$/.test(name))
+    : [];
+  const newest = jars.sort((a, b) => a.localeCompare(b, undefined, { numeric: true })).pop();
+  return newest && path.join(cache, newest);
+}
+
+/** The emulator's jar: FIRESTORE_EMULATOR_JAR, then the gcloud component, then firebase-tools' cache. */
+export function findEmulatorJar(): string {
+  const configured = process.env.FIRESTORE_EMULATOR_JAR;
+  if (configured) {
+    if (!existsSync(configured)) {
+      throw new EmulatorSetupError(
+        `FIRESTORE_EMULATOR_JAR names ${configured}, which does not exist.`,
+      );
+    }
+    return configured;
+  }
+  const jar = gcloudEmulatorJar() ?? firebaseToolsEmulatorJar();
+  if (!jar) throw new EmulatorSetupError(`No Cloud Firestore emulator was found.\n${howToGetOne}`);
+  return jar;
+}
+
+function checkJava(): void {
+  const result = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (result.error) {
+    throw new EmulatorSetupError(
+      `The Firestore emulator runs on Java ${minimumJava} or newer, and no "java" was found on PATH.`,
+    );
+  }
+  const major = Number(/version "(?:1\.)?(\d+)/.exec(result.stderr)?.[1]);
+  if (major < minimumJava) {
+    throw new EmulatorSetupError(
+      `The Firestore emulator needs Java ${minimumJava} or newer; "java" is version ${major}.`,
+    );
+  }
+}
+
+/**
+ * Starts the emulator on 127.0.0.1:port with firestore.rules. Java itself is the child (not a
+ * wrapper script), so stopping it by its id really stops the emulator.
+ */
+export async function startEmulator(port: number): Promise<RunningEmulator> {
+  const jar = findEmulatorJar();
+  checkJava();
+  if (!(await isPortFree(port))) {
+    throw new EmulatorSetupError(
+      `Port ${port} on ${loopback} is already in use. Stop what listens there or set FIRESTORE_PORT.`,
+    );
+  }
+  const java = spawnOwned(
+    'java',
+    [
+      '-cp',
+      jar,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      `--host=${loopback}`,
+      `--port=${port}`,
+      `--project_id=${emulatorProjectId}`,
+      `--rules=${rulesFile}`,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const output: string[] = [];
+  const ready = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('did not start within 60 s')), startTimeoutMs);
+    const onLine = (line: string) => {
+      output.push(line);
+      if (output.length > 40) output.shift();
+      if (line.includes(readyLine)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    createInterface({ input: java.stdout! }).on('line', onLine);
+    createInterface({ input: java.stderr! }).on('line', onLine);
+    java.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    java.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited with code ${code} before it was ready`));
+    });
+  });
+  try {
+    await ready;
+  } catch (error) {
+    await stopProcess(java);
+    throw new Error(
+      `The Firestore emulator ${(error as Error).message}. Its last output:\n${output.join('\n')}`,
+    );
+  }
+  return {
+    host: `${loopback}:${port}`,
+    port,
+    stopped: exited(java),
+    stop: () => stopProcess(java),
+  };
+}
+
+/** Starts the emulator on a port nobody else uses, trying again if another process takes it first. */
+export async function startEmulatorOnFreePort(): Promise<RunningEmulator> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startEmulator(await freePort());
+    } catch (error) {
+      if (error instanceof EmulatorSetupError && !/already in use/.test(error.message)) throw error;
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+export const defaultEmulatorPort = 8080;
+
+/** The emulator's port for `npm run emulator`, `npm start` and `npm run seed`: FIRESTORE_PORT or 8080. */
+export function emulatorPortSetting(): number {
+  const setting = process.env.FIRESTORE_PORT;
+  const port = Number(setting ?? defaultEmulatorPort);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new EmulatorSetupError(`FIRESTORE_PORT must be a port number, found "${setting}".`);
+  }
+  return port;
+}
+
+/** Where the scripts find a running emulator: FIRESTORE_EMULATOR_HOST, else 127.0.0.1:FIRESTORE_PORT. */
+export function emulatorHostSetting(): string {
+  return process.env.FIRESTORE_EMULATOR_HOST ?? `${loopback}:${emulatorPortSetting()}`;
+}
+
+export async function isEmulatorAnswering(host: string): Promise<boolean> {
+  try {
+    return (await fetch(`http://${host}/`)).ok;
+  } catch {
+    return false;
+  }
+}
