@@ -59,12 +59,15 @@ describe('BoardPicture', () => {
     expect(screen.getByTestId('board-picture').props.contentFit).toBe(fit);
   });
 
-  it('shows the error icon in place of a picture that cannot load', () => {
+  it('shows the error icon in place of a picture that cannot load', async () => {
     renderPicture();
     act(() =>
       fireEvent(screen.getByTestId('board-picture'), 'error', { nativeEvent: { error: '404' } }),
     );
+    // The icon font settles after the first frame.
+    await act(async () => undefined);
 
+    expect(screen.getByTestId('picture-error')).toBeOnTheScreen();
     expect(screen.queryByTestId('board-picture')).toBeNull();
     expect(screen.queryByTestId('picture-placeholder')).toBeNull();
     expect(screen.getByRole('image', { name: 'Top Scorers picture 1' })).toBeOnTheScreen();

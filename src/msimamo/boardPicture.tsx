@@ -46,7 +46,13 @@ export function BoardPicture({
       accessibilityLabel={accessibilityLabel}
     >
       {failed ? (
-        <MaterialIcons name="error" size={48} color={colors.grey500} style={styles.error} />
+        <MaterialIcons
+          name="error"
+          size={48}
+          color={colors.grey500}
+          style={styles.error}
+          testID="picture-error"
+        />
       ) : (
         <>
           <Image
