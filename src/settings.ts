@@ -24,6 +24,9 @@ export const instagramProfileUrl = 'https://www.instagram.com/kivelo.ligi/';
 export const splashDelayMs = 5000;
 export const updateReAlertIntervalSeconds = 86400;
 
+/** Web preview only: the origin of a store that serves listing pages; unset, no store is asked. */
+export const storeUrl = process.env.EXPO_PUBLIC_STORE_URL;
+
 /**
  * Firebase connection values are read at build time. Without a project id the app talks to
  * the local emulator under the demo project.

@@ -1,7 +1,25 @@
+import { failureText } from '../platform/log/types';
+import { storeListingPage } from '../platform/storeListing';
+import { lookUpStoreVersion } from '../platform/storeListing/storeVersionLookup';
 import type { Platform } from '../platform/types';
+import { applicationId, storePageLanguage } from '../settings';
 
 /** Asks the store which version it offers and hands it to the feed. */
 export async function advancedStatusCheck(
-  _platform: Platform,
-  _setMinAppVersion: (version: string) => void,
-): Promise<void> {}
+  platform: Platform,
+  setMinAppVersion: (version: string) => void,
+): Promise<void> {
+  let version: string | null;
+  try {
+    version = await lookUpStoreVersion(
+      platform.http,
+      storeListingPage,
+      applicationId,
+      storePageLanguage,
+    );
+  } catch (failure) {
+    platform.log.write(`Error checking store version: ${failureText(failure)}`);
+    return;
+  }
+  if (version !== null) setMinAppVersion(version);
+}

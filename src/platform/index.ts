@@ -2,6 +2,7 @@ import { ads } from './ads';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
 import { database } from './database';
+import { http } from './http';
 import type { Platform } from './types';
 import { links } from './links';
 import { log } from './log';
@@ -15,4 +16,5 @@ export const realPlatform: Platform = {
   appInfo,
   links,
   log,
+  http,
 };

@@ -2,6 +2,7 @@ import type { AdService } from './ads/types';
 import type { AppInfo } from './appInfo/types';
 import type { Connectivity } from './connectivity/types';
 import type { Database } from './database/types';
+import type { Http } from './http/types';
 import type { Links } from './links/types';
 import type { Log } from './log/types';
 import type { Preferences } from './preferences/types';
@@ -15,4 +16,5 @@ export interface Platform {
   appInfo: AppInfo;
   links: Links;
   log: Log;
+  http: Http;
 }

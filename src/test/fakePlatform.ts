@@ -6,6 +6,7 @@ import type { Preferences } from '../platform/preferences/types';
 import type { Platform } from '../platform/types';
 import { FakeAds } from './fakeAds';
 import { FakeDatabase } from './fakeDatabase';
+import { FakeHttp } from './fakeHttp';
 
 /** Collects log lines so tests can assert on them exactly. */
 export class FakeLog implements Log {
@@ -72,6 +73,11 @@ export class FakeLinks implements Links {
     if (this.openFailure) throw this.openFailure;
     this.opened.push(url);
   }
+  storeAppOpened: string[] = [];
+  async openInStoreApp(url: string) {
+    if (this.openFailure) throw this.openFailure;
+    this.storeAppOpened.push(url);
+  }
 }
 
 export interface FakePlatform extends Platform {
@@ -82,6 +88,7 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo;
   links: FakeLinks;
   log: FakeLog;
+  http: FakeHttp;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -93,5 +100,6 @@ export function createFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     links: new FakeLinks(),
     log: new FakeLog(),
+    http: new FakeHttp(),
   };
 }

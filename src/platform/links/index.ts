@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { openInStoreApp } from './storeApp';
 import type { Links } from './types';
 
 export const links = {
@@ -7,4 +8,5 @@ export const links = {
   async open(url) {
     await Linking.openURL(url);
   },
+  openInStoreApp,
 } satisfies Links;

@@ -1,11 +1,48 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { usePlatform } from '../PlatformProvider';
+import { UpdateDialog } from './UpdateDialog';
+import { UpdateSession, type UpdateDialogContent } from './updateSession';
 
 interface Props {
   minAppVersion: string;
   children: ReactNode;
 }
 
-/** Wraps the feed's grid; opens the update dialog when the store holds a newer version. */
-export function UpdatePrompt({ children }: Props) {
-  return children;
+/**
+ * Wraps the feed's grid and draws it unchanged; checks the store and opens the update dialog,
+ * a modal layer above every screen, when an update is due.
+ */
+export function UpdatePrompt({ minAppVersion, children }: Props) {
+  const platform = usePlatform();
+  const session = useRef<UpdateSession | null>(null);
+  const [dialog, setDialog] = useState<UpdateDialogContent | null>(null);
+
+  useEffect(() => {
+    const started = new UpdateSession(platform, {
+      open: setDialog,
+      close: () => setDialog(null),
+    });
+    session.current = started;
+    void started.start();
+    return () => {
+      started.end();
+      session.current = null;
+    };
+  }, [platform]);
+
+  // Each redraw hands over the feed's minimum and, after the first check, evaluates; a dialog
+  // it opens therefore opens just after the redraw, never during it.
+  useEffect(() => {
+    session.current?.redrawn(minAppVersion);
+  });
+
+  const pressUpdate = () => session.current?.pressUpdate();
+
+  return (
+    <>
+      {children}
+      {dialog ? <UpdateDialog content={dialog} onUpdate={pressUpdate} /> : null}
+    </>
+  );
 }

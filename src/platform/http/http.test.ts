@@ -1,0 +1,80 @@
+import { httpResponse } from '../../test/fakeHttp';
+import { addressWithQuery } from './address';
+import { decodeText } from './decodeText';
+import { charsetOf, responseText } from './responseText';
+
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const utf16 = (text: string, bigEndian = false) =>
+  Uint8Array.from(
+    Array.from({ length: text.length }, (_, i) => text.charCodeAt(i)).flatMap((unit) =>
+      bigEndian ? [unit >> 8, unit & 0xff] : [unit & 0xff, unit >> 8],
+    ),
+  );
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('addressWithQuery', () => {
+  it('appends the parameters in their order, encoded', () => {
+    expect(
+      addressWithQuery('https://store.test/details', { id: 'a.b', hl: 'es_ES', q: 'x y&z' }),
+    ).toBe('https://store.test/details?id=a.b&hl=es_ES&q=x%20y%26z');
+  });
+});
+
+describe('charsetOf', () => {
+  it.each([
+    ['text/html; charset=utf-8', 'utf-8'],
+    ['text/html;charset="ISO-8859-1"', 'ISO-8859-1'],
+    ['text/html; CHARSET = windows-1252; format=flowed', 'windows-1252'],
+    ['text/html', null],
+    [null, null],
+  ])('finds the charset of %p', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+});
+
+// Under Jest, as on Android, the global TextDecoder is Expo's and knows UTF-8 only.
+describe('responseText', () => {
+  it.each([
+    ['UTF-8 when named', 'text/html; charset=UTF-8', utf8('Versión 1.0.4 €')],
+    ['UTF-16 when named', 'text/html; charset=utf-16le', utf16('Versión 1.0.4 €')],
+    ['UTF-16BE when named', 'text/html; charset=UTF-16BE', utf16('Versión 1.0.4 €', true)],
+    ['windows-1252 when named', 'text/html; charset=windows-1252', latin1('Versión 1.0.4 \x80')],
+    ['Latin-1 when none is named', 'text/html', latin1('Versión 1.0.4 \x80')],
+  ])('decodes %s', (_case, contentType, body) => {
+    const response = httpResponse(200, body, { 'content-type': contentType });
+    expect(responseText(response, 'latin1')).toBe('Versión 1.0.4 €');
+  });
+
+  it('falls back to the given charset without a content type', () => {
+    expect(responseText(httpResponse(200, latin1('Versión')), 'latin1')).toBe('Versión');
+    expect(responseText(httpResponse(200, utf8('Versión')), 'utf-8')).toBe('Versión');
+  });
+
+  it('rejects a charset nobody knows', () => {
+    const response = httpResponse(200, 'x', { 'content-type': 'text/html; charset=x-klingon' });
+    expect(() => responseText(response, 'latin1')).toThrow('Unsupported charset: x-klingon');
+  });
+});
+
+describe('decodeText', () => {
+  it.each([
+    [0x41, 'A'],
+    [0x80, '€'],
+    [0x81, '\x81'],
+    [0x8a, 'Š'],
+    [0x96, '–'],
+    [0x9f, 'Ÿ'],
+    [0xa0, '\xa0'],
+    [0xe9, 'é'],
+    [0xff, 'ÿ'],
+  ])('reads byte %p as %p under every Latin-1 label', (byte, text) => {
+    for (const label of ['latin1', 'ISO-8859-1', 'windows-1252', 'us-ascii']) {
+      expect(decodeText(Uint8Array.of(byte), label)).toBe(text);
+    }
+  });
+
+  it('decodes UTF-16 surrogate pairs and marks a cut-off byte', () => {
+    const bytes = Uint8Array.from([...utf16('日本😀'), 0x41]);
+    expect(decodeText(bytes, 'utf-16le')).toBe('日本😀\ufffd');
+  });
+});

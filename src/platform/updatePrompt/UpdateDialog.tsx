@@ -1,0 +1,100 @@
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme, type MD2Theme } from 'react-native-paper';
+
+import type { UpdateDialogContent } from './updateSession';
+
+interface Props {
+  content: UpdateDialogContent;
+  onUpdate: () => void;
+}
+
+// The back action answers "stay": the dialog can only be left through its button.
+const stayOnBack = () => undefined;
+
+/** An alert in the iOS layout: title, scrolling content, one full-width text button below. */
+export function UpdateDialog({ content, onUpdate }: Props) {
+  const theme = useTheme<MD2Theme>();
+  const rtl = content.rightToLeft;
+  const textColor = { color: theme.colors.text };
+  const textStyle = [styles.text, textColor, rtl ? styles.rightToLeftText : styles.leftToRightText];
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={stayOnBack}
+    >
+      {/* Not pressable: a tap outside the dialog does nothing. */}
+      <View
+        testID="update-dialog-backdrop"
+        style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
+      >
+        <View
+          testID="update-dialog"
+          accessibilityViewIsModal
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.colors.surface },
+            rtl ? styles.rightToLeft : styles.leftToRight,
+          ]}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, textColor, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
+          >
+            {content.title}
+          </Text>
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            <Text style={textStyle}>{content.message}</Text>
+            <Text style={[textStyle, styles.paragraph]}>{content.prompt}</Text>
+            {content.releaseNotesText ? (
+              <>
+                <Text style={[textStyle, styles.paragraph, styles.bold]}>
+                  {content.releaseNotes}
+                </Text>
+                <Text style={textStyle}>{content.releaseNotesText}</Text>
+              </>
+            ) : null}
+          </ScrollView>
+          <View style={[styles.actions, { borderTopColor: theme.colors.disabled }]}>
+            <Button
+              mode="text"
+              uppercase={false}
+              onPress={onUpdate}
+              accessibilityLabel={content.button}
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+            >
+              {content.button}
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden', elevation: 24 },
+  leftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
+  leftToRightText: { writingDirection: 'ltr', textAlign: 'left' },
+  rightToLeftText: { writingDirection: 'rtl', textAlign: 'right' },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  content: { maxHeight: 400, marginTop: 8 },
+  contentInner: { paddingHorizontal: 16, paddingBottom: 16 },
+  text: { fontSize: 15, lineHeight: 21 },
+  paragraph: { marginTop: 12 },
+  bold: { fontWeight: 'bold' },
+  actions: { borderTopWidth: StyleSheet.hairlineWidth },
+  button: { borderRadius: 0 },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold', marginVertical: 12 },
+});
