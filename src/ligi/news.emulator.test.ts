@@ -1,0 +1,183 @@
+import { deleteApp, getApp } from 'firebase/app';
+import { getFirestore, terminate } from 'firebase/firestore';
+
+import {
+  clearEmulator,
+  connectEmulatorAdmin,
+  writeSeason,
+  type SeasonFields,
+} from '../../scripts/lib/season';
+import { createFirestoreDatabase } from '../platform/database/firestore';
+import type { Log } from '../platform/log/types';
+import { fetchNewsPage, incrementStoredViewerCount, type News, type NewsCursor } from './news';
+
+// A project of its own, so other emulator test files never see these stories.
+const projectId = 'demo-kivelo-news';
+const host = process.env.FIRESTORE_EMULATOR_HOST!;
+const admin = connectEmulatorAdmin(host, projectId);
+const database = createFirestoreDatabase(
+  { projectId, apiKey: 'demo-key', appId: 'demo-app' },
+  host,
+);
+
+let logLines: string[];
+const log: Log = { write: (line) => logLines.push(line) };
+
+/** Story `n` of a season: a larger `n` is published later. */
+function story(n: number, fields: SeasonFields = {}): SeasonFields {
+  const publishedAt = new Date(Date.UTC(2024, 2, 1, 12, n)).toISOString().replace('.000', '');
+  return {
+    imageUrl: `/demo/news/${n}.png`,
+    title: `Story ${n}`,
+    description: `Body of story ${n}.`,
+    author: 'Amani Otieno',
+    publishedAt,
+    viewerCount: n,
+    ...fields,
+  };
+}
+
+const id = (n: number) => `story-${String(n).padStart(2, '0')}`;
+
+async function storeNews(documents: Record<string, SeasonFields>) {
+  await writeSeason(admin, { news: documents });
+}
+
+function numbered(count: number): Record<string, SeasonFields> {
+  return Object.fromEntries(Array.from({ length: count }, (_, i) => [id(i + 1), story(i + 1)]));
+}
+
+/** Reads page after page until an empty one; returns each page's story ids. */
+async function readAllPages(): Promise<string[][]> {
+  const pages: string[][] = [];
+  let after: NewsCursor | undefined;
+  for (;;) {
+    const page = await fetchNewsPage({ database, log }, after);
+    pages.push(page.stories.map((s: News) => s.id));
+    if (!page.next) return pages;
+    after = page.next;
+  }
+}
+
+async function storedViewerCount(storyId: string): Promise<unknown> {
+  return (await admin.firestore.collection('news').doc(storyId).get()).get('viewerCount');
+}
+
+beforeAll(async () => {
+  await database.initialize();
+});
+
+beforeEach(async () => {
+  logLines = [];
+  await clearEmulator(admin);
+});
+
+afterAll(async () => {
+  await terminate(getFirestore(getApp()));
+  await deleteApp(getApp());
+  await admin.firestore.terminate();
+});
+
+describe('fetchNewsPage against the emulator', () => {
+  it('reads 25 stories as pages of 10, 10 and 5, newest first, then an empty page', async () => {
+    await storeNews(numbered(25));
+
+    const pages = await readAllPages();
+
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 5, 0]);
+    const expected = Array.from({ length: 25 }, (_, i) => id(25 - i));
+    expect(pages.flat()).toEqual(expected);
+  });
+
+  it('maps every field of a stored story', async () => {
+    await storeNews({ [id(1)]: story(1, { viewerCount: 41 }) });
+
+    const { stories } = await fetchNewsPage({ database, log });
+
+    expect(stories).toEqual<News[]>([
+      {
+        id: id(1),
+        imageUrl: '/demo/news/1.png',
+        title: 'Story 1',
+        description: 'Body of story 1.',
+        author: 'Amani Otieno',
+        publishedAt: '2024-03-01T12:01:00Z',
+        viewerCount: 41,
+      },
+    ]);
+  });
+
+  it('loads both stories that share a publishedAt across a page boundary, once each', async () => {
+    const documents = numbered(12);
+    // Newest first, stories 3 and 2 are the 10th and 11th: the first page ends between them.
+    documents[id(2)] = story(2, { publishedAt: story(3).publishedAt });
+    await storeNews(documents);
+
+    const pages = await readAllPages();
+
+    expect(pages.map((page) => page.length)).toEqual([10, 2, 0]);
+    const ids = pages.flat();
+    expect(ids.filter((each) => each === id(2) || each === id(3)).sort()).toEqual([id(2), id(3)]);
+    expect(new Set(ids).size).toBe(12);
+  });
+
+  it("skips a malformed document with a log line and still returns its page's other stories", async () => {
+    const documents = numbered(12);
+    documents[id(8)] = story(8, { title: 8 });
+    await storeNews(documents);
+
+    const pages = await readAllPages();
+
+    expect(pages.map((page) => page.length)).toEqual([9, 2, 0]);
+    expect(pages.flat()).not.toContain(id(8));
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toContain(id(8));
+  });
+
+  it('never returns a document without publishedAt', async () => {
+    const documents = numbered(3);
+    const { publishedAt: _dropped, ...undated } = story(4);
+    documents['undated'] = undated;
+    await storeNews(documents);
+
+    const pages = await readAllPages();
+
+    expect(pages.flat()).toEqual([id(3), id(2), id(1)]);
+    expect(logLines).toEqual([]);
+  });
+});
+
+describe('incrementStoredViewerCount against the emulator', () => {
+  it('reads a missing viewerCount as 0 and stores 1 after the first increment', async () => {
+    const { viewerCount: _dropped, ...uncounted } = story(1);
+    await storeNews({ [id(1)]: uncounted });
+
+    expect((await fetchNewsPage({ database, log })).stories[0]?.viewerCount).toBe(0);
+    await incrementStoredViewerCount({ database }, id(1));
+
+    expect(await storedViewerCount(id(1))).toBe(1);
+    expect((await fetchNewsPage({ database, log })).stories[0]?.viewerCount).toBe(1);
+  });
+
+  it('counts every one of 50 concurrent increments', async () => {
+    await storeNews({ [id(7)]: story(7) });
+
+    await Promise.all(
+      Array.from({ length: 50 }, () => incrementStoredViewerCount({ database }, id(7))),
+    );
+
+    expect(await storedViewerCount(id(7))).toBe(57);
+  });
+
+  it('fails on a deleted story and does not create it again', async () => {
+    await storeNews({ [id(1)]: story(1) });
+    await admin.firestore.collection('news').doc(id(1)).delete();
+
+    // The security rules refuse it before the database could answer not-found.
+    await expect(incrementStoredViewerCount({ database }, id(1))).rejects.toMatchObject({
+      name: 'FirebaseError',
+      code: 'permission-denied',
+    });
+    expect((await admin.firestore.collection('news').doc(id(1)).get()).exists).toBe(false);
+  });
+});
