@@ -1,10 +1,116 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The news feed. */
-export function NewsScreen() {
+import { CustomBannerAd } from '../admob/customBannerAd';
+import { Mtandao } from '../connectivity';
+import type { HomeScreenProps } from '../navigation';
+import type { ConnectionKind } from '../platform/connectivity/types';
+import { failureText } from '../platform/log/types';
+import { usePlatform } from '../platform/PlatformProvider';
+import { UpdatePrompt } from '../platform/updatePrompt/UpdatePrompt';
+import { fonts } from '../theme';
+import { advancedStatusCheck } from './advancedStatusCheck';
+import { NewsGrid } from './newsGrid';
+import { useNewsFeed } from './useNewsFeed';
+
+const feedTitle = 'Kivelo News';
+// Scroll positions are fractional on some devices; within a pixel of the end counts as the end.
+const edgeTolerance = 1;
+
+const menuIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="menu" size={size} color={color} />
+);
+const liveTvIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="live-tv" size={size} color={color} />
+);
+
+/** The news feed: a two-column grid of story tiles, paged in from the newest. */
+export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
+  const platform = usePlatform();
+  const insets = useSafeAreaInsets();
+  const [isConnected, setIsConnected] = useState(true);
+  const [minAppVersion, setMinAppVersion] = useState('');
+  const { newsList, isRefreshing, fetchNewsIfIdle, fetchNewsIfEmpty, refresh } =
+    useNewsFeed(platform);
+
+  // Creation: the store version lookup, the connectivity query, the first page, then the
+  // connectivity stream; none waits for another, and none touches the feed once it has closed.
+  useEffect(() => {
+    let closed = false;
+    let wasOffline = false;
+    const _updateConnectivity = (kind: ConnectionKind) => {
+      if (closed) return;
+      const connected = kind !== 'none';
+      setIsConnected(connected);
+      // Drawing alone never reloads (an empty or failing collection would be read in a loop),
+      // but an empty feed tries again when the connection comes back.
+      if (connected && wasOffline) fetchNewsIfEmpty();
+      wasOffline = !connected;
+    };
+    const _checkConnectivity = async () => {
+      try {
+        _updateConnectivity(await platform.connectivity.current());
+      } catch (error) {
+        platform.log.write(`Error checking connectivity: ${failureText(error)}`);
+      }
+    };
+
+    void advancedStatusCheck(platform, (version) => {
+      if (!closed) setMinAppVersion(version);
+    });
+    void _checkConnectivity();
+    fetchNewsIfIdle();
+    const unsubscribe = platform.connectivity.subscribe(_updateConnectivity);
+    return () => {
+      closed = true;
+      unsubscribe();
+    };
+  }, [platform, fetchNewsIfIdle, fetchNewsIfEmpty]);
+
+  // The drawer belongs to the feed's screen, which the no-connection screen replaces whole.
+  useEffect(() => {
+    navigation.setOptions({ swipeEnabled: isConnected });
+    if (!isConnected) navigation.closeDrawer();
+  }, [navigation, isConnected]);
+
+  // The top edge has offset 0, so this is the bottom edge; the feed checks no load is running.
+  const _scrollListener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - edgeTolerance;
+    if (atEnd && contentOffset.y > 0) fetchNewsIfIdle();
+  };
+
+  if (!isConnected) return <Mtandao />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kivelo News</Text>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <Appbar.Header>
+        <Appbar.Action
+          icon={menuIcon}
+          onPress={() => navigation.openDrawer()}
+          accessibilityLabel="Open the menu"
+        />
+        <Appbar.Content title={feedTitle} titleStyle={styles.title} style={styles.centred} />
+        {/* Live TV has no destination yet: the button only shows its press feedback. */}
+        <Appbar.Action icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
+      </Appbar.Header>
+      <UpdatePrompt minAppVersion={minAppVersion}>
+        <NewsGrid
+          newsList={newsList}
+          onScroll={_scrollListener}
+          isRefreshing={isRefreshing}
+          onRefresh={refresh}
+        />
+      </UpdatePrompt>
+      <CustomBannerAd />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontFamily: fonts.ubuntu },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { createFakePlatform } from '../test/fakePlatform';
+import { story } from '../test/newsStories';
+import { renderRootStack } from '../test/renderLeagueScreen';
+import type { News } from './news';
+import { NewsCard } from './newscard';
+import { ReadNewsScreen } from './readscreen';
+
+jest.useFakeTimers();
+
+function renderCard(newsItem: News, stored: Partial<News> | null = newsItem) {
+  const platform = createFakePlatform();
+  if (stored) {
+    const { id: _, ...fields } = stored;
+    platform.database.put('news', newsItem.id, fields);
+  }
+  const Home = () => <NewsCard newsItem={newsItem} />;
+  return renderRootStack({ Home, ReadNews: ReadNewsScreen }, 'Home', platform);
+}
+
+const tile = (newsItem: News, count: number) =>
+  screen.getByRole('button', { name: `${newsItem.title}. Viewers: ${count}` });
+
+describe('NewsCard', () => {
+  it('shows the title in capitals, the author and the count, and reads the database never', () => {
+    const item = story(4, { title: 'Simba win the derby', author: 'Neema Mushi' });
+    const { platform } = renderCard(item);
+
+    expect(screen.getByText('SIMBA WIN THE DERBY')).toBeOnTheScreen();
+    expect(screen.getByText('Author: Neema Mushi')).toBeOnTheScreen();
+    expect(screen.getByText('Viewers: 40')).toBeOnTheScreen();
+    expect(tile(item, 40)).toBeOnTheScreen();
+    expect(platform.database.queries).toEqual([]);
+  });
+
+  it('counts a view and opens the reader without waiting for the counter write', async () => {
+    const item = story(4);
+    const { platform, routeNames } = renderCard(item);
+    platform.database.incrementField = jest.fn(() => new Promise<void>(() => undefined));
+
+    fireEvent.press(tile(item, 40));
+
+    expect(routeNames()).toEqual(['Home', 'ReadNews']);
+    expect(platform.database.incrementField).toHaveBeenCalledTimes(1);
+    expect(platform.database.incrementField).toHaveBeenCalledWith(
+      'news',
+      item.id,
+      'viewerCount',
+      1,
+    );
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText(item.title.toUpperCase())).toBeOnTheScreen();
+  });
+
+  it('raises the count by one per open and sends one increment each time', async () => {
+    const item = story(4);
+    const { platform, navigation } = renderCard(item);
+
+    for (let open = 1; open <= 3; open += 1) {
+      fireEvent.press(tile(item, 40 + open - 1));
+      await act(async () => navigation.goBack());
+    }
+
+    expect(tile(item, 43)).toBeOnTheScreen();
+    expect(screen.getByText('Viewers: 43')).toBeOnTheScreen();
+    expect(platform.database.increments).toHaveLength(3);
+    expect(platform.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(43);
+    expect(item.viewerCount).toBe(40);
+  });
+
+  it('starts a stored field that was missing at 1', async () => {
+    const item = story(4, { viewerCount: 0 });
+    const { viewerCount: _, ...withoutCount } = item;
+    const { platform } = renderCard(item, withoutCount);
+
+    fireEvent.press(tile(item, 0));
+    await act(async () => undefined);
+
+    expect(platform.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(1);
+  });
+
+  it.each([
+    ['the story was deleted', null, undefined, 'No document to update: news/story-004'],
+    ['access is refused', story(4), new Error('permission-denied'), 'permission-denied'],
+  ])('keeps the raised count and logs when %s', async (_case, stored, failure, text) => {
+    const item = story(4);
+    const { platform, navigation, routeNames } = renderCard(item, stored);
+    platform.database.incrementFailure = failure;
+
+    fireEvent.press(tile(item, 40));
+    await act(async () => undefined);
+
+    expect(routeNames()).toEqual(['Home', 'ReadNews']);
+    expect(platform.log.lines).toEqual([`Error updating viewer count: ${text}`]);
+    await act(async () => navigation.goBack());
+    expect(tile(item, 41)).toBeOnTheScreen();
+  });
+});
+
+describe('the tile picture', () => {
+  it('shows the logo until the picture loads, then fades the logo out and the picture in', () => {
+    // The fades run on the native driver, so the test reads the animations that start.
+    const timing = jest.spyOn(Animated, 'timing');
+    renderCard(story(4));
+    expect(screen.getByTestId('story-picture-placeholder')).toBeOnTheScreen();
+    expect(timing).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('story-picture'), 'load', { nativeEvent: {} });
+
+    const fades = timing.mock.calls.map(([value, config]) => ({
+      from: (value as unknown as { __getValue(): number }).__getValue(),
+      to: config.toValue,
+      duration: config.duration,
+    }));
+    expect(fades).toEqual([
+      { from: 0, to: 1, duration: 500 },
+      { from: 1, to: 0, duration: 1000 },
+    ]);
+    timing.mockRestore();
+  });
+
+  it.each([
+    ['the picture fails to load', story(4)],
+    ['the address is empty', story(4, { imageUrl: '' })],
+  ])('shows the error sign when %s, and the tile still works', async (_case, item) => {
+    const { routeNames } = renderCard(item);
+    if (item.imageUrl)
+      fireEvent(screen.getByTestId('story-picture'), 'error', { nativeEvent: { error: 'gone' } });
+
+    expect(screen.getByTestId('story-picture-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('story-picture-placeholder')).toBeNull();
+    fireEvent.press(tile(item, 40));
+    expect(routeNames()).toEqual(['Home', 'ReadNews']);
+    await act(async () => undefined); // the icon font finishes loading
+  });
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { failureText } from '../platform/log/types';
+import { usePlatform } from '../platform/PlatformProvider';
+import { colors, fonts } from '../theme';
+import { incrementStoredViewerCount, type News } from './news';
+import { useOpenReader } from './openReader';
+import { StoryPicture } from './storyPicture';
+
+const viewerCountFailure = 'Error updating viewer count: ';
+
+/** One story's tile: a tap counts a view, here and in the database, and opens the reader. */
+export function NewsCard({ newsItem }: { newsItem: News }) {
+  const platform = usePlatform();
+  const openReader = useOpenReader();
+  // The tile's own count: raised on every tap, never read back from the database.
+  const [_viewerCount, setViewerCount] = useState(newsItem.viewerCount);
+
+  const _incrementViewerCount = async () => {
+    setViewerCount((count) => count + 1);
+    try {
+      await incrementStoredViewerCount(platform, newsItem.id);
+    } catch (error) {
+      platform.log.write(`${viewerCountFailure}${failureText(error)}`);
+    }
+  };
+
+  // The reader opens at once; nothing waits for the counter write.
+  const open = () => {
+    void _incrementViewerCount();
+    openReader(newsItem);
+  };
+
+  return (
+    <Card style={styles.card} contentStyle={styles.fill} elevation={2}>
+      <Pressable
+        style={styles.content}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`${newsItem.title}. Viewers: ${_viewerCount}`}
+        accessibilityHint="Opens the story"
+      >
+        <StoryPicture uri={newsItem.imageUrl} />
+        <View style={styles.caption}>
+          <Text style={styles.title} numberOfLines={2}>
+            {newsItem.title.toUpperCase()}
+          </Text>
+          <View style={styles.badges}>
+            <Badge text={`Author: ${newsItem.author}`} style={styles.author} />
+            <Badge text={`Viewers: ${_viewerCount}`} />
+          </View>
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+function Badge({ text, style }: { text: string; style?: ViewStyle }) {
+  return (
+    <View style={[styles.badge, style]}>
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 4, borderRadius: 4 },
+  fill: { flex: 1 },
+  content: { flex: 1, borderRadius: 4, overflow: 'hidden' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 4,
+    backgroundColor: colors.brand,
+  },
+  title: { fontFamily: fonts.ubuntu, fontSize: 14, color: colors.white },
+  badges: {
+    marginTop: 4,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 4,
+  },
+  badge: { padding: 1.5, borderRadius: 4, backgroundColor: colors.accent },
+  badgeText: { color: colors.black, fontSize: 8, fontStyle: 'italic' },
+  author: { flexShrink: 1 },
+});

@@ -1,0 +1,330 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { HomeDrawer } from '../homeDrawer';
+import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { putStories } from '../test/newsStories';
+import { renderRootStack } from '../test/renderLeagueScreen';
+import { advancedStatusCheck } from './advancedStatusCheck';
+import type { News } from './news';
+import { ReadNewsScreen } from './readscreen';
+
+jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
+jest.mock('../platform/updatePrompt/UpdatePrompt', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    UpdatePrompt: ({ minAppVersion, children }: { minAppVersion: string; children: unknown }) => (
+      <View testID={`update-prompt-${minAppVersion}`}>{children}</View>
+    ),
+  };
+});
+
+jest.useFakeTimers();
+
+const statusCheck = jest.mocked(advancedStatusCheck);
+
+async function renderFeed(platform: FakePlatform = createFakePlatform()) {
+  const rendered = renderRootStack(
+    { Home: HomeDrawer, ReadNews: ReadNewsScreen },
+    'Home',
+    platform,
+  );
+  await settle();
+  return rendered;
+}
+
+/** Lets pending completions (reads, connectivity answers, icon fonts) come back. */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const tiles = () => screen.queryAllByRole('button', { name: /\. Viewers: \d+$/ });
+const tileTitles = () => tiles().map((tile) => tile.props.accessibilityLabel.split('.')[0]);
+const grid = () => screen.getByTestId('news-grid');
+
+/** A scroll event as the grid reports it: 1000 high in view, `content` high in all. */
+function scrollTo(offset: number, content = 3000) {
+  fireEvent(grid(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1000 } },
+  });
+  fireEvent(grid(), 'contentSizeChange', 400, content);
+  fireEvent.scroll(grid(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 400, height: 1000 },
+      contentSize: { width: 400, height: content },
+    },
+  });
+}
+const scrollToBottom = () => scrollTo(2000);
+
+async function pullToRefresh() {
+  await act(async () => {
+    grid().props.refreshControl.props.onRefresh();
+  });
+}
+
+beforeEach(() => statusCheck.mockClear());
+
+describe('NewsScreen paging', () => {
+  it('loads the first page once although it is drawn several times before it arrives', async () => {
+    const platform = createFakePlatform();
+    const stories = putStories(platform.database, 25);
+    platform.database.holdReads = true;
+    await renderFeed(platform);
+
+    // Redraws while the page is on its way: connectivity answers and the store lookup.
+    act(() => platform.connectivity.report('connected'));
+    act(() => statusCheck.mock.calls[0]![1]('1.0.4'));
+    await settle();
+    expect(screen.getByTestId('update-prompt-1.0.4')).toBeOnTheScreen();
+    expect(platform.database.pendingReads).toBe(1);
+    expect(tiles()).toEqual([]);
+
+    platform.database.release();
+    await settle();
+
+    expect(platform.database.queries).toHaveLength(1);
+    expect(platform.database.queries[0]?.startAfter).toBeUndefined();
+    expect(tileTitles()).toEqual(stories.slice(0, 10).map((story) => story.title));
+  });
+
+  it('adds 10, then 5 stories at the bottom edge, then only reads an empty page', async () => {
+    const platform = createFakePlatform();
+    const stories = putStories(platform.database, 25);
+    await renderFeed(platform);
+    expect(tiles()).toHaveLength(10);
+
+    scrollToBottom();
+    await settle();
+    expect(tiles()).toHaveLength(20);
+
+    scrollToBottom();
+    await settle();
+    expect(tileTitles()).toEqual(stories.map((story) => story.title));
+
+    scrollToBottom();
+    await settle();
+    expect(platform.database.queries).toHaveLength(4);
+    expect(tiles()).toHaveLength(25);
+  });
+
+  it('starts no second load while one runs', async () => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 25);
+    await renderFeed(platform);
+    platform.database.holdReads = true;
+
+    scrollToBottom();
+    scrollToBottom();
+    scrollTo(2000, 3000.5);
+    await settle();
+    expect(platform.database.queries).toHaveLength(2);
+
+    platform.database.holdReads = false;
+    platform.database.release();
+    await settle();
+    expect(tiles()).toHaveLength(20);
+  });
+
+  it.each([
+    ['a scroll back to the top', 0, 3000],
+    ['a grid whose tiles all fit', 0, 900],
+    ['a scroll that stops short of the bottom', 1500, 3000],
+  ])('does not load on %s', async (_case, offset, content) => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 25);
+    await renderFeed(platform);
+
+    scrollTo(offset, content);
+    await settle();
+
+    expect(platform.database.queries).toHaveLength(1);
+  });
+});
+
+describe('NewsScreen taps', () => {
+  async function feedWith25() {
+    const platform = createFakePlatform();
+    const stories = putStories(platform.database, 25);
+    const rendered = await renderFeed(platform);
+    return { ...rendered, stories, newest: stories[0] as News };
+  }
+
+  it('counts one view for a tap on a tile, and back shows the list with the raised count', async () => {
+    const { platform, routeNames, navigation, newest } = await feedWith25();
+
+    fireEvent.press(screen.getByRole('button', { name: `${newest.title}. Viewers: 250` }));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ReadNews']);
+    expect(screen.getByText(newest.title.toUpperCase())).toBeOnTheScreen();
+    expect(platform.database.increments).toEqual([
+      { collection: 'news', id: newest.id, field: 'viewerCount', by: 1 },
+    ]);
+
+    await act(async () => navigation.goBack());
+    expect(screen.getByRole('button', { name: `${newest.title}. Viewers: 251` })).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(10);
+    expect(platform.database.queries).toHaveLength(1);
+  });
+
+  it('opens the reader without counting a view for a tap in the margin around a tile', async () => {
+    const { platform, routeNames, navigation, newest } = await feedWith25();
+
+    fireEvent.press(screen.getByTestId(`news-cell-${newest.id}`));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ReadNews']);
+    expect(screen.getByText(newest.title.toUpperCase())).toBeOnTheScreen();
+
+    await act(async () => navigation.goBack());
+    expect(platform.database.increments).toEqual([]);
+    expect(screen.getByRole('button', { name: `${newest.title}. Viewers: 250` })).toBeOnTheScreen();
+  });
+
+  it('has a live TV button that does nothing and a menu button that opens the drawer', async () => {
+    const { platform, routeNames } = await feedWith25();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Live TV' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+    await settle();
+
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getByRole('button', { name: 'League Standings' })).toBeOnTheScreen();
+    expect(platform.database.queries).toHaveLength(1);
+    expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
+  });
+});
+
+describe('NewsScreen connectivity', () => {
+  it('switches to the no-connection screen and back, keeping its stories, without a reload', async () => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 25);
+    await renderFeed(platform);
+
+    act(() => platform.connectivity.report('none'));
+    expect(screen.getByLabelText('No connection')).toBeOnTheScreen();
+    expect(screen.queryByText('Kivelo News')).toBeNull();
+    expect(tiles()).toEqual([]);
+
+    act(() => platform.connectivity.report('connected'));
+    await settle();
+    expect(tiles()).toHaveLength(10);
+    expect(platform.database.queries).toHaveLength(1);
+  });
+
+  it('starts drawn as a feed, then shows the no-connection screen when the answer is none', async () => {
+    const platform = createFakePlatform();
+    platform.connectivity.kind = 'none';
+    platform.database.holdReads = true;
+    renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', platform);
+    expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
+
+    await settle();
+    expect(screen.getByLabelText('No connection')).toBeOnTheScreen();
+  });
+
+  it('ends its connectivity subscription when it closes, and late answers change nothing', async () => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 5);
+    platform.database.holdReads = true;
+    const { unmount } = await renderFeed(platform);
+    expect(platform.connectivity.listeners.size).toBe(1);
+    const setMinAppVersion = statusCheck.mock.calls[0]![1];
+
+    unmount();
+    expect(platform.connectivity.listeners.size).toBe(0);
+    const consoleError = jest.spyOn(console, 'error');
+    platform.database.release();
+    setMinAppVersion('1.0.4');
+    await settle();
+
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(platform.log.lines).toEqual([]);
+  });
+});
+
+describe('NewsScreen failed and empty loads', () => {
+  it('logs a failed first load, does not hammer the database, and recovers on a pull', async () => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 25);
+    platform.database.queryFailure = new Error('unavailable');
+    await renderFeed(platform);
+
+    act(() => platform.connectivity.report('connected'));
+    act(() => statusCheck.mock.calls[0]![1]('1.0.4'));
+    await settle();
+    expect(platform.log.lines).toEqual(['Error fetching news: unavailable']);
+    expect(platform.database.queries).toHaveLength(1);
+
+    platform.database.queryFailure = undefined;
+    await pullToRefresh();
+    await settle();
+    expect(tiles()).toHaveLength(10);
+    expect(platform.database.queries[1]?.startAfter).toBeUndefined();
+  });
+
+  it('retries a failed next page on the next arrival at the bottom edge', async () => {
+    const platform = createFakePlatform();
+    const stories = putStories(platform.database, 25);
+    await renderFeed(platform);
+
+    platform.database.queryFailure = new Error('deadline-exceeded');
+    scrollToBottom();
+    await settle();
+    expect(platform.log.lines).toEqual(['Error fetching news: deadline-exceeded']);
+    expect(tiles()).toHaveLength(10);
+
+    platform.database.queryFailure = undefined;
+    scrollToBottom();
+    await settle();
+    expect(tileTitles()).toEqual(stories.slice(0, 20).map((story) => story.title));
+  });
+
+  it('reads an empty collection once, and again only when the connection comes back', async () => {
+    const platform = createFakePlatform();
+    await renderFeed(platform);
+
+    act(() => platform.connectivity.report('connected'));
+    await settle();
+    await settle();
+    expect(platform.database.queries).toHaveLength(1);
+    expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
+
+    act(() => platform.connectivity.report('none'));
+    act(() => platform.connectivity.report('connected'));
+    await settle();
+    expect(platform.database.queries).toHaveLength(2);
+
+    putStories(platform.database, 3);
+    await pullToRefresh();
+    await settle();
+    expect(tiles()).toHaveLength(3);
+    expect(platform.database.queries).toHaveLength(3);
+  });
+
+  it('shows the spinner only for a pull, until that load ends', async () => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 25);
+    await renderFeed(platform);
+    expect(grid().props.refreshControl.props.refreshing).toBe(false);
+
+    platform.database.holdReads = true;
+    await pullToRefresh();
+    expect(grid().props.refreshControl.props.refreshing).toBe(true);
+
+    platform.database.release();
+    await settle();
+    expect(grid().props.refreshControl.props.refreshing).toBe(false);
+    expect(tiles()).toHaveLength(20);
+  });
+});
+
+it('names every tile by its title and count for screen readers', async () => {
+  const platform = createFakePlatform();
+  const [newest] = putStories(platform.database, 2);
+  await renderFeed(platform);
+
+  const tile = screen.getByRole('button', { name: `${newest!.title}. Viewers: 20` });
+  expect(within(tile).getByText('Viewers: 20')).toBeOnTheScreen();
+});
