@@ -2,7 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.emulator\\.test\\.ts$'],
+  // scripts/test.ts is the `npm test` runner, not a test file.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '\\.emulator\\.test\\.ts$',
+    '<rootDir>/scripts/test\\.ts$',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-google-mobile-ads|firebase|@firebase)',
   ],

@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { runBrowserTests, variantUrlVariables } from './lib/browserTests';
+import { runBrowserTests } from './lib/browserTests';
 import { startEmulatorOnFreePort } from './lib/emulator';
 import { projectRoot } from './lib/paths';
 import { stopAllOwned, stopOwnedOnExit } from './lib/processes';
@@ -26,18 +26,10 @@ async function main(): Promise<number> {
     code = await runBrowserTests({ emulatorHost: emulator.host, specs, playwrightArgs, workDir });
   } finally {
     await stopAllOwned();
-    await removeBuilds(workDir);
     if (code === 0) await rm(workDir, { recursive: true, force: true });
     else console.log(`Test results (screenshots, traces) kept in ${path.join(workDir, 'results')}`);
   }
   return code;
-}
-
-async function removeBuilds(workDir: string) {
-  const variants = Object.keys(variantUrlVariables);
-  await Promise.all(
-    variants.map((name) => rm(path.join(workDir, name), { recursive: true, force: true })),
-  );
 }
 
 main().then(

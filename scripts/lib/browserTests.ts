@@ -1,4 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium';
@@ -38,7 +39,7 @@ export interface BrowserTestRun {
   specs: string[];
   /** Further arguments for the Playwright test runner (`--grep`, `--headed`…). */
   playwrightArgs: string[];
-  /** A directory of this run's own; builds and test results go there. */
+  /** A directory of this run's own: builds go there while they are served, results stay. */
   workDir: string;
 }
 
@@ -85,6 +86,12 @@ export async function runBrowserTests(run: BrowserTestRun): Promise<number> {
     );
   } finally {
     await Promise.all(servers.map((server) => server.close()));
+    // Only the test results are worth keeping.
+    await Promise.all(
+      variants.map((variant) =>
+        rm(path.join(run.workDir, variant), { recursive: true, force: true }),
+      ),
+    );
   }
 }
 
