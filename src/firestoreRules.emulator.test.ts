@@ -16,6 +16,7 @@ import {
   getDocs,
   increment,
   setDoc,
+  setLogLevel,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
@@ -31,6 +32,8 @@ const story = {
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
+  // Every refused write would otherwise print a stream warning.
+  setLogLevel('error');
   env = await initializeTestEnvironment({
     projectId: 'demo-kivelo-rules',
     firestore: { rules: readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8') },

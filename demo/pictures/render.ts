@@ -1,8 +1,10 @@
 /** Renders SVG or HTML pictures to JPEG files with headless Chromium. */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../scripts/lib/chromium';
 
 export interface Picture {
   /** Output path of the JPEG file. */
@@ -25,19 +27,15 @@ function interFontFaces(): string {
     .join('\n');
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const found = names.map((name) => path.join(dir, name)).find((file) => existsSync(file));
-    if (found) return found;
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export async function renderPictures(pictures: Picture[], quality = 82): Promise<void> {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   try {

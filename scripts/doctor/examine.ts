@@ -1,0 +1,14 @@
+import { boardFindings } from './boards';
+import type { Content, Finding } from './findings';
+import { newsFindings } from './news';
+import { tableFindings } from './table';
+
+/** Everything in the content that would make the app hide, mis-order or mis-show a document. */
+export function examineContent(content: Content): Finding[] {
+  return [
+    ...newsFindings(content.news),
+    ...tableFindings(content.msimamo),
+    ...boardFindings('mfungaji', content.mfungaji),
+    ...boardFindings('zijazo', content.zijazo),
+  ];
+}

@@ -1,0 +1,56 @@
+import type { StoredDocument } from '../../src/platform/database/types';
+
+export const checkedCollections = ['news', 'msimamo', 'mfungaji', 'zijazo'] as const;
+export type CheckedCollection = (typeof checkedCollections)[number];
+
+/** What the doctor reads: every document of each collection the app shows. */
+export type Content = Record<CheckedCollection, StoredDocument[]>;
+
+/** One thing that makes the app hide, mis-order or mis-show a document. */
+export interface Finding {
+  collection: CheckedCollection;
+  id: string;
+  field: string;
+  problem: string;
+  fix: string;
+}
+
+export function findingLine({ collection, id, field, problem, fix }: Finding): string {
+  return `${collection}/${id}  ${field}  ${problem} — ${fix}`;
+}
+
+export function summaryLine(content: Content, findings: Finding[]): string {
+  const counts = checkedCollections.map((name) => `${content[name].length} ${name}`).join(', ');
+  if (findings.length === 0) return `No problems found (checked ${counts}).`;
+  const documents = new Set(findings.map(({ collection, id }) => `${collection}/${id}`)).size;
+  const problems = findings.length === 1 ? '1 problem' : `${findings.length} problems`;
+  const where = documents === 1 ? '1 document' : `${documents} documents`;
+  return `${problems} in ${where} (checked ${counts}).`;
+}
+
+/** A stored value as an editor would name it, for the finding lines. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return `the text ${JSON.stringify(truncate(value))}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'boolean') return `the yes/no value ${value}`;
+  if (isTimestamp(value)) return 'a timestamp';
+  if (Array.isArray(value)) return 'a list';
+  const type = (value as object).constructor?.name;
+  return type && type !== 'Object' ? `a ${type}` : 'a map';
+}
+
+/** Timestamps of either Firebase SDK. */
+export function isTimestamp(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function' &&
+    typeof (value as { seconds?: unknown }).seconds === 'number'
+  );
+}
+
+function truncate(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
+}

@@ -1,0 +1,113 @@
+/**
+ * The feed orders stories by the text of `publishedAt`. That is time order only while every text
+ * has one layout and one time zone; this finds the stories written otherwise and says which of
+ * them the feed already shows out of time order.
+ */
+import { parsePublishedAt } from '../../src/ligi/publishedAt';
+import type { StoredDocument } from '../../src/platform/database/types';
+import { describeValue, type Finding } from './findings';
+
+/** The one form the editors' guide asks for: UTC, every part at full width. */
+export const recommendedForm = '2024-05-18T16:45:00Z';
+
+interface Dated {
+  id: string;
+  text: string;
+  at: number;
+  form: string;
+}
+
+const zoneShapedEnding = / ?(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+/** The text split before its zone; `zone` is empty when the text has none (local time). */
+function splitZone(text: string): { body: string; zone: string } {
+  const ending = zoneShapedEnding.exec(text);
+  // Such an ending is a zone only when what comes before it is a date-time of its own:
+  // "2024-05-18" ends in "-18", but "2024-05" is no date.
+  if (!ending || parsePublishedAt(text.slice(0, ending.index)) === null)
+    return { body: text, zone: '' };
+  return { body: text.slice(0, ending.index), zone: ending[0] };
+}
+
+/** The layout with each digit as 9 and the zone as written: "9999-99-99T99:99:99+03:00". */
+export function formOf(text: string): string {
+  const { body, zone } = splitZone(text);
+  return body.replace(/\d/g, '9') + zone;
+}
+
+function datedStories(documents: StoredDocument[]): Dated[] {
+  return documents.flatMap(({ id, data }) => {
+    const text = data.publishedAt;
+    const date = typeof text === 'string' ? parsePublishedAt(text) : null;
+    return typeof text === 'string' && date
+      ? [{ id, text, at: date.getTime(), form: formOf(text) }]
+      : [];
+  });
+}
+
+/** The form most stories use; on a tie, the recommended one, then the first in text order. */
+function majorityForm(stories: Dated[]): string {
+  const counts = new Map<string, number>();
+  for (const { form } of stories) counts.set(form, (counts.get(form) ?? 0) + 1);
+  const recommended = formOf(recommendedForm);
+  return [...counts.entries()].sort(
+    ([formA, a], [formB, b]) =>
+      b - a ||
+      Number(formB === recommended) - Number(formA === recommended) ||
+      formA.localeCompare(formB),
+  )[0]![0];
+}
+
+/** The feed's order: `publishedAt` text descending, then document id descending. */
+function feedOrder(stories: Dated[]): Dated[] {
+  const descending = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+  return [...stories].sort((a, b) => descending(a.text, b.text) || descending(a.id, b.id));
+}
+
+/** The nearest story that the feed shows on the wrong side of `feed[index]`, if any. */
+function orderBreak(feed: Dated[], index: number): string | undefined {
+  const story = feed[index]!;
+  for (let distance = 1; distance < feed.length; distance += 1) {
+    const before = feed[index - distance];
+    if (before && before.at < story.at) {
+      return `the feed lists it after news/${before.id}, which is older`;
+    }
+    const after = feed[index + distance];
+    if (after && after.at > story.at) {
+      return `the feed lists it before news/${after.id}, which is newer`;
+    }
+  }
+  return undefined;
+}
+
+function asRecommended(at: number): string {
+  return new Date(at).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+export function publishedAtFormFindings(documents: StoredDocument[]): Finding[] {
+  const feed = feedOrder(datedStories(documents));
+  if (new Set(feed.map(({ form }) => form)).size < 2) return [];
+  const majority = majorityForm(feed);
+  const example = feed.find(({ form }) => form === majority)!.text;
+  const fix = ({ text, at }: Dated) => {
+    if (majority !== formOf(recommendedForm)) {
+      return `rewrite it in the form most stories use, like "${example}"`;
+    }
+    return splitZone(text).zone === ''
+      ? `rewrite it in UTC: ${asRecommended(at)} if it was meant in this computer's time zone`
+      : `rewrite it as ${asRecommended(at)}`;
+  };
+  return feed.flatMap((story, index) => {
+    if (story.form === majority) return [];
+    const order = orderBreak(feed, index) ?? 'its place in the feed is right only by chance';
+    return [
+      {
+        collection: 'news' as const,
+        id: story.id,
+        field: 'publishedAt',
+        problem: `${describeValue(story.text)} has another layout or time zone than most stories (like "${example}"), so ${order}`,
+        fix: fix(story),
+      },
+    ];
+  });
+}
