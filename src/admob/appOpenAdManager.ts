@@ -27,6 +27,7 @@ export class AppOpenAdManager {
           // An ad on screen is released by its own dismissed or failed event.
           if (replaced && !this.isShowingAd) replaced.release();
         },
+        // Silent: no retry, and whatever was kept stays kept.
         onFailedToLoad: () => {},
       },
     );

@@ -101,8 +101,9 @@ export class FakeRewardedAd implements RewardedAdHandle {
     this.releases += 1;
   }
 
-  earn(reward: Reward, request = this.showRequests.at(-1)) {
-    request?.onEarnedReward(this, reward);
+  /** The reward of the latest show request. */
+  earn(reward: Reward) {
+    this.showRequests.at(-1)?.onEarnedReward(this, reward);
   }
 }
 
