@@ -6,7 +6,8 @@ import path from 'path';
 
 import { boardSize, fixtureCard, scorerCard, type FixtureCard, type ScorerCard } from './boards';
 import { renderPictures, type Picture } from './render';
-import { newsScene, newsSize, type SceneSpec } from './scenes';
+import { newsSize } from './scenery';
+import { newsScene, type SceneSpec } from './scenes';
 
 type Scene = Omit<SceneSpec, 'seed'>;
 

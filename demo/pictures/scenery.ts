@@ -1,6 +1,8 @@
 /** Backgrounds shared by the news pictures: sky, stands and crowd, boards, pitch, light and grain. */
 export type Random = () => number;
 
+export const newsSize = { width: 640, height: 480 };
+
 /** Small seeded generator so every run draws the same pictures. */
 export function seeded(seed: number): Random {
   let state = seed >>> 0;
