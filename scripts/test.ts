@@ -9,7 +9,7 @@ import path from 'node:path';
 import { runBrowserTests, seconds } from './lib/browserTests';
 import { startEmulatorOnFreePort, type RunningEmulator } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
-import { runOwned, stopAllOwned, stopOwnedOnExit } from './lib/processes';
+import { isShuttingDown, runOwned, stopAllOwned, stopOwnedOnExit } from './lib/processes';
 
 type Outcome = 'passed' | 'FAILED' | 'not run';
 
@@ -23,6 +23,7 @@ const results: StepResult[] = [];
 
 /** Runs one step, with a heading, and records whether it passed and how long it took. */
 async function step(name: string, run: () => Promise<number>): Promise<boolean> {
+  if (isShuttingDown()) return false;
   console.log(`\n▶ ${name}`);
   const started = Date.now();
   let code: number;

@@ -21,6 +21,7 @@ export function spawnOwned(
   args: string[],
   options: SpawnOptions = {},
 ): ChildProcess {
+  if (shuttingDown) throw new Error(`Not starting ${command}: stopping.`);
   const detached = options.detached ?? true;
   const child = spawn(command, args, { ...options, detached });
   if (detached) groupLeaders.add(child);
