@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { openInStoreApp } from './storeApp';
 import type { Links } from './types';
@@ -6,7 +7,9 @@ import type { Links } from './types';
 export const links = {
   canOpen: (url) => Linking.canOpenURL(url),
   async open(url) {
-    await Linking.openURL(url);
+    // On web expo-linking replaces the app's own page; a new tab is the web's outside.
+    if (Platform.OS === 'web') window.open(url, '_blank', 'noopener');
+    else await Linking.openURL(url);
   },
   openInStoreApp,
 } satisfies Links;

@@ -106,7 +106,7 @@ export class UpdateSession {
       this.platform.appInfo.preferredLocale(),
       new Date(),
     );
-    if (!findings || this.ended) return;
+    if (!findings) return;
     // The first check that found a value keeps it.
     this.facts.storeVersion ||= findings.storeVersion;
     this.listingAddress ||= findings.listingAddress;
