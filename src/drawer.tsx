@@ -57,7 +57,12 @@ export function CustDrawer() {
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
       <View style={[styles.header, { height: headerHeight + insets.top, paddingTop: insets.top }]}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Kivelo logo"
+        />
       </View>
       <View style={styles.gap} />
       {entries.map((entry) => (

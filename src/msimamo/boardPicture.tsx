@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../theme';
 
@@ -25,7 +25,8 @@ export function BoardPicture({
 }) {
   const [fit, setFit] = useState<ImageContentFit>('cover');
   const [failed, setFailed] = useState(false);
-  const placeholderOpacity = useAnimatedValue(1);
+  // react-native-web has no useAnimatedValue.
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
 
   const handleLoad = ({ source }: ImageLoadEventData) => {
     // Filling the width leaves a flat picture shorter than the box: show it whole.

@@ -30,7 +30,11 @@ export function LeaguePageFrame({
     >
       <Appbar.Header>
         {/* goBack goes through the exit ad's back hook like the system back does. */}
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          style={styles.backAction}
+        />
         <Appbar.Content
           title={title}
           titleStyle={styles.title}
@@ -45,6 +49,8 @@ export function LeaguePageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Paper's MD2 icon buttons otherwise sit on a white disc.
+  backAction: { backgroundColor: 'transparent' },
   title: { fontFamily: fonts.ubuntu },
   // The back arrow takes 56 on the left; the same margin on the right centres the title.
   centred: { alignItems: 'center', marginRight: 56 },

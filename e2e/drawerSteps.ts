@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { readSeason } from '../scripts/lib/season';
+import { expect } from './fixtures';
+
+export const drawerEntries = [
+  'Upcoming Matches',
+  'League Standings',
+  'Top Scorers',
+  'Youtube',
+  'Instagram',
+] as const;
+
+export const drawerEntry = (page: Page, label: (typeof drawerEntries)[number]) =>
+  page.getByRole(label === 'Youtube' || label === 'Instagram' ? 'link' : 'button', {
+    name: label,
+    exact: true,
+  });
+
+/** Opens the feed's drawer from its menu button and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open the menu' }).filter({ visible: true }).click();
+  await expectDrawerOpen(page);
+}
+
+export async function expectDrawerOpen(page: Page): Promise<void> {
+  for (const label of drawerEntries) await expect(drawerEntry(page, label)).toBeInViewport();
+  // The panel stops sliding at the left edge.
+  await expect
+    .poll(async () => (await drawerEntry(page, 'Youtube').boundingBox())?.x)
+    .toBeCloseTo(0, 0);
+}
+
+/** Leaves a league page by its back arrow and closes the rewarded test ad if one shows. */
+export async function leavePage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  try {
+    await closeAd.waitFor({ state: 'visible', timeout: 2_000 });
+  } catch {
+    return;
+  }
+  await closeAd.click();
+  await expect(closeAd).toBeHidden();
+}
+
+/** The demo table in the order the app must show it: points, then goals scored, highest first. */
+export function demoTable() {
+  const teams = Object.entries(readSeason().msimamo ?? {}).map(([id, fields]) => ({
+    id,
+    teamName: String(fields.teamName),
+    points: Number(fields.points),
+    goalsFor: Number(fields.goalsFor),
+  }));
+  return teams.sort((a, b) => b.points - a.points || b.goalsFor - a.goalsFor);
+}
+
+/** The documents of a board newest first, as the season file holds them. */
+export function demoBoard(collection: 'mfungaji' | 'zijazo'): string[] {
+  const pictures = Object.values(readSeason()[collection] ?? {}).map((fields) => ({
+    link: String(fields.link),
+    at: Date.parse(String((fields.timestamp as { $timestamp: string }).$timestamp)),
+  }));
+  return pictures.sort((a, b) => b.at - a.at).map((picture) => picture.link);
+}

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import {
+  demoBoard,
+  demoTable,
+  drawerEntry,
+  expectDrawerOpen,
+  leavePage,
+  openDrawer,
+} from './drawerSteps';
+import { expect, openFeed, test } from './fixtures';
+
+const shots = process.env.LEAGUE_SCREENSHOTS_DIR;
+const lightBlue = 'rgb(3, 169, 244)';
+const red = 'rgb(244, 67, 54)';
+
+async function screenshot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** One column of the table, header first, as the page shows it. */
+async function column(page: Page, label: string): Promise<string[]> {
+  const text = await page.getByTestId(`standings-column-${label}`).innerText();
+  return text.split('\n').filter((line) => line.trim() !== '');
+}
+
+const teamCell = (page: Page, teamName: string) =>
+  page.getByTestId('standings-column-Team').getByText(teamName, { exact: true });
+
+async function openPage(
+  page: Page,
+  label: 'League Standings' | 'Top Scorers' | 'Upcoming Matches',
+) {
+  await openFeed(page);
+  await openDrawer(page);
+  await drawerEntry(page, label).click();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+}
+
+test.describe('league table', () => {
+  test('shows the demo season in order with the top two and bottom two picked out', async ({
+    page,
+  }) => {
+    await openPage(page, 'League Standings');
+    const table = demoTable();
+
+    await expect
+      .poll(() => column(page, 'Team'))
+      .toEqual(['Team', ...table.map((t) => t.teamName)]);
+    expect(await column(page, '#')).toEqual(['#', ...table.map((_, i) => String(i + 1))]);
+    expect(await column(page, 'Pts')).toEqual(['Pts', ...table.map((t) => String(t.points))]);
+
+    const colours = await Promise.all(
+      table.map((team) =>
+        teamCell(page, team.teamName).evaluate((cell) => getComputedStyle(cell).color),
+      ),
+    );
+    const n = table.length;
+    colours.forEach((colour, i) => {
+      if (i < 2) expect(colour).toBe(lightBlue);
+      else if (n - i <= 2) expect(colour).toBe(red);
+      else expect([lightBlue, red]).not.toContain(colour);
+    });
+    await screenshot(page, 'table');
+
+    // The table is wider than a phone: it scrolls sideways to the points column.
+    const points = page.getByTestId('standings-column-Pts');
+    await points.scrollIntoViewIfNeeded();
+    await expect(points).toBeInViewport();
+    await screenshot(page, 'table-scrolled');
+  });
+
+  test('moves a row as soon as its document changes', async ({ page, emulator }) => {
+    await openPage(page, 'League Standings');
+    const table = demoTable();
+    const last = table[table.length - 1]!;
+    await expect(teamCell(page, last.teamName)).toHaveCSS('color', red);
+
+    await emulator.updateDocument('msimamo', last.id, { points: table[0]!.points + 1 });
+
+    await expect.poll(async () => (await column(page, 'Team'))[1]).toBe(last.teamName);
+    await expect(teamCell(page, last.teamName)).toHaveCSS('color', lightBlue);
+    // The team that was second-last is now last.
+    await expect(teamCell(page, table[table.length - 2]!.teamName)).toHaveCSS('color', red);
+  });
+
+  test('back returns to the feed with the drawer still open', async ({ page }) => {
+    await openPage(page, 'League Standings');
+
+    await leavePage(page);
+
+    await expectDrawerOpen(page);
+    await drawerEntry(page, 'Top Scorers').click();
+    await expect(page.getByRole('heading', { name: 'Top Scorers' })).toBeVisible();
+  });
+});
+
+test.describe('picture boards', () => {
+  for (const [label, collection, shot] of [
+    ['Top Scorers', 'mfungaji', 'top-scorers'],
+    ['Upcoming Matches', 'zijazo', 'upcoming-matches'],
+  ] as const) {
+    test(`${label} shows its pictures newest first, full width`, async ({ page }) => {
+      await openPage(page, label);
+      const links = demoBoard(collection);
+
+      const pictures = page.getByRole('img', { name: new RegExp(`^${label} picture \\d+$`) });
+      await expect(pictures.first()).toBeVisible();
+      const first = await pictures.first().boundingBox();
+      expect(first).toMatchObject({ x: 2, width: 412 - 4, height: 170 });
+      const sources = await page
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+      const shown = sources.filter((src) => links.some((link) => src.endsWith(link)));
+      expect(shown.slice(0, 2).map((src) => new URL(src).pathname)).toEqual(links.slice(0, 2));
+      // Pictures load from the demo files and are decoded, not left on the logo.
+      await expect
+        .poll(() =>
+          page.locator('img').evaluateAll(
+            (images) =>
+              images.filter((image) => {
+                const img = image as HTMLImageElement;
+                return img.complete && img.naturalWidth > 0 && !img.src.includes('splash_image');
+              }).length,
+          ),
+        )
+        .toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(1_200); // let the logo finish fading out before the screenshot
+      await screenshot(page, shot);
+
+      await leavePage(page);
+      await expectDrawerOpen(page);
+    });
+  }
+});
