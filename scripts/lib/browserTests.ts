@@ -69,7 +69,9 @@ export async function runBrowserTests(run: BrowserTestRun): Promise<number> {
         `Built the ${variant} web variant in ${seconds(started)}, served at ${server.url}`,
       );
     });
-    await Promise.all(builds);
+    // Let every build end before reporting one that failed, so none is left writing.
+    const failed = (await Promise.allSettled(builds)).find((build) => build.status === 'rejected');
+    if (failed) throw failed.reason;
     return await runOwned(
       binary('playwright'),
       ['test', '--config', fromRoot('playwright.config.ts'), ...run.playwrightArgs, ...specs],
