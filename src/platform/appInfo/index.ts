@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { applicationId } from '../../settings';
 import { preferredLocale } from './locale';
 import type { AppInfo } from './types';
 
@@ -10,7 +11,8 @@ export const appInfo = {
     return {
       version: config?.version ?? '',
       name: config?.name ?? '',
-      applicationId: config?.android?.package ?? '',
+      // Expo leaves the android section out of the web manifest; its package is this setting.
+      applicationId,
     };
   },
   preferredLocale,
