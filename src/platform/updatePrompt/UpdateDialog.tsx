@@ -32,6 +32,7 @@ export function UpdateDialog({ content, onUpdate }: Props) {
       >
         <View
           testID="update-dialog"
+          role="alertdialog"
           accessibilityViewIsModal
           style={[
             styles.dialog,

@@ -225,6 +225,19 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
   });
 
+  it('keeps the store version and notes of the first check that found them', async () => {
+    await startApp(platform);
+    fireEvent.press(screen.getByText('UPDATE NOW'));
+    serveStore(platform, {
+      lookup: () => htmlPage('', 500),
+      check: () => listingPage('1.0.5', 'Something else'),
+    });
+    jest.setSystemTime(start.getTime() + day);
+    await moveApp('background', 'active');
+    expect(screen.getByText(/Version 1\.0\.4 is now available/)).toBeOnTheScreen();
+    expect(screen.getByText('Faster table\nFixes')).toBeOnTheScreen();
+  });
+
   it('does not open at a start within 86400 s of the last one', async () => {
     const first = await startApp(platform);
     first.unmount();
