@@ -49,12 +49,12 @@ export function UpdateDialog({ content, onUpdate }: Props) {
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             <Text style={textStyle}>{content.message}</Text>
             <Text style={[textStyle, styles.paragraph]}>{content.prompt}</Text>
-            {content.releaseNotesText ? (
+            {content.releaseNotes ? (
               <>
                 <Text style={[textStyle, styles.paragraph, styles.bold]}>
-                  {content.releaseNotes}
+                  {content.releaseNotesLabel}
                 </Text>
-                <Text style={textStyle}>{content.releaseNotesText}</Text>
+                <Text style={textStyle}>{content.releaseNotes}</Text>
               </>
             ) : null}
           </ScrollView>

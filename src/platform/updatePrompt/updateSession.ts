@@ -12,7 +12,7 @@ import { fillPlaceholders, isRightToLeft, updateTextsFor, type UpdateTexts } fro
 /** Everything the dialog shows, already in the device's language. */
 export interface UpdateDialogContent extends UpdateTexts {
   /** "" when the listing has none. */
-  releaseNotesText: string;
+  releaseNotes: string;
   rightToLeft: boolean;
 }
 
@@ -150,7 +150,7 @@ export class UpdateSession {
     return {
       ...texts,
       message,
-      releaseNotesText: this.releaseNotes,
+      releaseNotes: this.releaseNotes,
       rightToLeft: isRightToLeft(language),
     };
   }

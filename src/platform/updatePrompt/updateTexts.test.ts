@@ -16,7 +16,7 @@ describe('updateTextsFor', () => {
       message:
         'A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.',
       prompt: 'Would you like to update it now?',
-      releaseNotes: 'Release Notes',
+      releaseNotesLabel: 'Release Notes',
       button: 'UPDATE NOW',
     });
   });
@@ -31,7 +31,7 @@ describe('updateTextsFor', () => {
   });
 
   it.each(translated)('has a release notes label in %s only where one is written', (language) => {
-    const label = updateTextsFor(language).releaseNotes;
+    const label = updateTextsFor(language).releaseNotesLabel;
     if (withReleaseNotesLabel.includes(language)) expect(label).not.toBe('Release Notes');
     else expect(label).toBe('Release Notes');
   });

@@ -3,18 +3,18 @@ export interface UpdateTexts {
   title: string;
   message: string;
   prompt: string;
-  releaseNotes: string;
+  releaseNotesLabel: string;
   button: string;
 }
 
-type Translation = Omit<UpdateTexts, 'releaseNotes'> & { releaseNotes?: string };
+type Translation = Omit<UpdateTexts, 'releaseNotesLabel'> & { releaseNotesLabel?: string };
 
 const english: UpdateTexts = {
   title: 'Update App?',
   message:
     'A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.',
   prompt: 'Would you like to update it now?',
-  releaseNotes: 'Release Notes',
+  releaseNotesLabel: 'Release Notes',
   button: 'UPDATE NOW',
 };
 
@@ -25,7 +25,7 @@ const translations: Record<string, Translation> = {
     message:
       'يتوفر إصدار جديد من {{appName}}! الإصدار {{currentAppStoreVersion}} متاح الآن، ولديك الإصدار {{currentInstalledVersion}}.',
     prompt: 'هل ترغب في تحديثه الآن؟',
-    releaseNotes: 'ملاحظات الإصدار',
+    releaseNotesLabel: 'ملاحظات الإصدار',
     button: 'حدّث الآن',
   },
   bn: {
@@ -40,7 +40,7 @@ const translations: Record<string, Translation> = {
     message:
       'En ny version af {{appName}} er tilgængelig! Version {{currentAppStoreVersion}} er nu tilgængelig – du har {{currentInstalledVersion}}.',
     prompt: 'Vil du opdatere nu?',
-    releaseNotes: 'Udgivelsesnoter',
+    releaseNotesLabel: 'Udgivelsesnoter',
     button: 'OPDATER NU',
   },
   de: {
@@ -48,7 +48,7 @@ const translations: Record<string, Translation> = {
     message:
       'Eine neue Version von {{appName}} ist verfügbar! Version {{currentAppStoreVersion}} ist jetzt erhältlich – Sie haben {{currentInstalledVersion}}.',
     prompt: 'Möchten Sie jetzt aktualisieren?',
-    releaseNotes: 'Versionshinweise',
+    releaseNotesLabel: 'Versionshinweise',
     button: 'JETZT AKTUALISIEREN',
   },
   el: {
@@ -63,7 +63,7 @@ const translations: Record<string, Translation> = {
     message:
       '¡Hay una nueva versión de {{appName}}! La versión {{currentAppStoreVersion}} ya está disponible; tienes la {{currentInstalledVersion}}.',
     prompt: '¿Quieres actualizarla ahora?',
-    releaseNotes: 'Notas de la versión',
+    releaseNotesLabel: 'Notas de la versión',
     button: 'ACTUALIZAR AHORA',
   },
   fa: {
@@ -85,7 +85,7 @@ const translations: Record<string, Translation> = {
     message:
       'Une nouvelle version de {{appName}} est disponible ! La version {{currentAppStoreVersion}} est sortie, vous avez la version {{currentInstalledVersion}}.',
     prompt: 'Voulez-vous la mettre à jour maintenant ?',
-    releaseNotes: 'Notes de version',
+    releaseNotesLabel: 'Notes de version',
     button: 'METTRE À JOUR',
   },
   he: {
@@ -93,7 +93,7 @@ const translations: Record<string, Translation> = {
     message:
       'גרסה חדשה של {{appName}} זמינה! גרסה {{currentAppStoreVersion}} זמינה עכשיו, והגרסה שלך היא {{currentInstalledVersion}}.',
     prompt: 'לעדכן אותה עכשיו?',
-    releaseNotes: 'הערות גרסה',
+    releaseNotesLabel: 'הערות גרסה',
     button: 'עדכון עכשיו',
   },
   hi: {
@@ -101,7 +101,7 @@ const translations: Record<string, Translation> = {
     message:
       '{{appName}} का नया संस्करण उपलब्ध है! संस्करण {{currentAppStoreVersion}} अब उपलब्ध है, आपके पास {{currentInstalledVersion}} है।',
     prompt: 'क्या आप इसे अभी अपडेट करना चाहेंगे?',
-    releaseNotes: 'रिलीज़ नोट्स',
+    releaseNotesLabel: 'रिलीज़ नोट्स',
     button: 'अभी अपडेट करें',
   },
   ht: {
@@ -123,7 +123,7 @@ const translations: Record<string, Translation> = {
     message:
       'Versi baru {{appName}} telah tersedia! Versi {{currentAppStoreVersion}} kini tersedia, sedangkan versi Anda {{currentInstalledVersion}}.',
     prompt: 'Apakah Anda ingin memperbaruinya sekarang?',
-    releaseNotes: 'Catatan Rilis',
+    releaseNotesLabel: 'Catatan Rilis',
     button: 'PERBARUI SEKARANG',
   },
   it: {
@@ -131,7 +131,7 @@ const translations: Record<string, Translation> = {
     message:
       'È disponibile una nuova versione di {{appName}}! La versione {{currentAppStoreVersion}} è ora disponibile, tu hai la {{currentInstalledVersion}}.',
     prompt: 'Vuoi aggiornarla ora?',
-    releaseNotes: 'Note di rilascio',
+    releaseNotesLabel: 'Note di rilascio',
     button: 'AGGIORNA ORA',
   },
   ja: {
@@ -139,7 +139,7 @@ const translations: Record<string, Translation> = {
     message:
       '{{appName}}の新しいバージョンが公開されました！バージョン{{currentAppStoreVersion}}が利用可能です（現在のバージョンは{{currentInstalledVersion}}です）。',
     prompt: '今すぐアップデートしますか？',
-    releaseNotes: 'リリースノート',
+    releaseNotesLabel: 'リリースノート',
     button: '今すぐアップデート',
   },
   kk: {
@@ -203,7 +203,7 @@ const translations: Record<string, Translation> = {
     message:
       'Uma nova versão do {{appName}} está disponível! A versão {{currentAppStoreVersion}} já pode ser instalada; você tem a {{currentInstalledVersion}}.',
     prompt: 'Quer atualizar agora?',
-    releaseNotes: 'Notas da versão',
+    releaseNotesLabel: 'Notas da versão',
     button: 'ATUALIZAR AGORA',
   },
   ru: {
@@ -211,7 +211,7 @@ const translations: Record<string, Translation> = {
     message:
       'Вышла новая версия {{appName}}! Версия {{currentAppStoreVersion}} уже доступна, а у вас установлена {{currentInstalledVersion}}.',
     prompt: 'Обновить его сейчас?',
-    releaseNotes: 'Примечания к выпуску',
+    releaseNotesLabel: 'Примечания к выпуску',
     button: 'ОБНОВИТЬ СЕЙЧАС',
   },
   sv: {
@@ -233,7 +233,7 @@ const translations: Record<string, Translation> = {
     message:
       '{{appName}} కొత్త వెర్షన్ అందుబాటులో ఉంది! వెర్షన్ {{currentAppStoreVersion}} ఇప్పుడు అందుబాటులో ఉంది, మీ వద్ద {{currentInstalledVersion}} ఉంది.',
     prompt: 'మీరు దీన్ని ఇప్పుడే అప్‌డేట్ చేయాలనుకుంటున్నారా?',
-    releaseNotes: 'విడుదల గమనికలు',
+    releaseNotesLabel: 'విడుదల గమనికలు',
     button: 'ఇప్పుడే అప్‌డేట్ చేయండి',
   },
   tr: {
@@ -241,7 +241,7 @@ const translations: Record<string, Translation> = {
     message:
       '{{appName}} uygulamasının yeni bir sürümü çıktı! {{currentAppStoreVersion}} sürümü artık kullanılabilir, sizdeki sürüm {{currentInstalledVersion}}.',
     prompt: 'Şimdi güncellemek ister misiniz?',
-    releaseNotes: 'Sürüm Notları',
+    releaseNotesLabel: 'Sürüm Notları',
     button: 'ŞİMDİ GÜNCELLE',
   },
   uk: {
