@@ -128,6 +128,25 @@ describe('NewsScreen paging', () => {
     expect(tiles()).toHaveLength(20);
   });
 
+  it('reads no further page for a scroll event that comes before the new page is drawn', async () => {
+    const platform = createFakePlatform();
+    putStories(platform.database, 25);
+    await renderFeed(platform);
+    platform.database.holdReads = true;
+    scrollToBottom();
+
+    await act(async () => {
+      platform.database.release();
+      await jest.advanceTimersByTimeAsync(0); // the page arrives; act holds the redraw back
+      // The grid still reports its old height at the bottom edge.
+      scrollToBottom();
+    });
+    await settle();
+
+    expect(platform.database.queries).toHaveLength(2);
+    expect(tiles()).toHaveLength(20);
+  });
+
   it.each([
     ['a scroll back to the top', 0, 3000],
     ['a grid whose tiles all fit', 0, 900],
@@ -211,6 +230,23 @@ describe('NewsScreen connectivity', () => {
     await settle();
     expect(tiles()).toHaveLength(10);
     expect(platform.database.queries).toHaveLength(1);
+  });
+
+  it('closes its drawer when the connection goes, since the whole screen is replaced', async () => {
+    const platform = createFakePlatform();
+    const { navigation } = await renderFeed(platform);
+    const drawerIsOpen = () =>
+      JSON.stringify(navigation.getRootState()?.routes[0]?.state?.history ?? []).includes(
+        '"status":"open"',
+      );
+    fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+    await settle();
+    expect(drawerIsOpen()).toBe(true);
+
+    act(() => platform.connectivity.report('none'));
+    await settle();
+
+    expect(drawerIsOpen()).toBe(false);
   });
 
   it('starts drawn as a feed, then shows the no-connection screen when the answer is none', async () => {

@@ -87,14 +87,21 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
+        {/* Paper's top bar buttons would otherwise draw a white disc behind the icon on web. */}
         <Appbar.Action
           icon={menuIcon}
+          containerColor="transparent"
           onPress={() => navigation.openDrawer()}
           accessibilityLabel="Open the menu"
         />
         <Appbar.Content title={feedTitle} titleStyle={styles.title} style={styles.centred} />
         {/* Live TV has no destination yet: the button only shows its press feedback. */}
-        <Appbar.Action icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
+        <Appbar.Action
+          icon={liveTvIcon}
+          containerColor="transparent"
+          onPress={() => undefined}
+          accessibilityLabel="Live TV"
+        />
       </Appbar.Header>
       <UpdatePrompt minAppVersion={minAppVersion}>
         <NewsGrid
@@ -112,5 +119,6 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { fontFamily: fonts.ubuntu },
-  centred: { alignItems: 'center' },
+  // Without a left margin the title sits in the middle between the two buttons.
+  centred: { alignItems: 'center', marginLeft: 0 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageLoadEvent } from 'react-native';
 
 import { logo } from '../theme';
@@ -12,17 +12,6 @@ interface Size {
 // and a failure takes the logo away again since it cannot tell whether any data had come.
 const isWeb = Platform.OS === 'web';
 
-// Native platforms hand over the picture's size; the web hands over the browser's load event.
-function naturalSize({ nativeEvent }: ImageLoadEvent): Size | null {
-  const { source } = nativeEvent as { source?: Partial<Size> };
-  if (source?.width && source.height) return { width: source.width, height: source.height };
-  const { target } = nativeEvent as { target?: { naturalWidth?: number; naturalHeight?: number } };
-  if (target?.naturalWidth && target.naturalHeight) {
-    return { width: target.naturalWidth, height: target.naturalHeight };
-  }
-  return null;
-}
-
 /**
  * The reader's picture at its own size, scaled down to `maxWidth` when wider. Until it is ready:
  * nothing before the first progress report, then the logo. There is no error view.
@@ -30,6 +19,30 @@ function naturalSize({ nativeEvent }: ImageLoadEvent): Size | null {
 export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number }) {
   const [receiving, setReceiving] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const showAtItsSize = ({ nativeEvent }: ImageLoadEvent) => {
+    const { source } = nativeEvent as { source?: Partial<Size> };
+    if (source?.width && source.height) {
+      setSize({ width: source.width, height: source.height });
+      return;
+    }
+    // The web's load event carries no size; the browser has the picture by now.
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (open.current) setSize({ width, height });
+      },
+      () => undefined,
+    );
+  };
 
   const scale = size ? Math.min(1, maxWidth / size.width) : 0;
   const pictureStyle = size
@@ -48,7 +61,7 @@ export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number
         accessible={false}
         onLoadStart={isWeb ? () => setReceiving(true) : undefined}
         onProgress={() => setReceiving(true)}
-        onLoad={(event) => setSize(naturalSize(event))}
+        onLoad={showAtItsSize}
         onError={isWeb ? () => setReceiving(false) : undefined}
         testID="reader-picture"
       />

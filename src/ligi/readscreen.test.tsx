@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { createFakePlatform } from '../test/fakePlatform';
 import { story } from '../test/newsStories';
@@ -108,6 +108,20 @@ describe('the reader picture', () => {
     fireEvent(picture(), 'load', loaded(1444, 1000));
 
     expect(sizeOf()).toEqual({ width: 722, height: 500 });
+  });
+
+  it('asks for the size when the load event carries none, as on the web', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => success(1444, 722));
+    const item = story(3);
+    await openReader(item);
+
+    fireEvent(picture(), 'load', { nativeEvent: {} });
+
+    expect(getSize).toHaveBeenCalledWith(item.imageUrl, expect.any(Function), expect.any(Function));
+    expect(sizeOf()).toEqual({ width: 722, height: 361 });
+    getSize.mockRestore();
   });
 
   it.each([

@@ -32,10 +32,15 @@ export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        {/* Paper's top bar buttons would otherwise draw a white disc behind the icon on web. */}
+        <Appbar.BackAction
+          containerColor="transparent"
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title={readerTitle} titleStyle={styles.topBarTitle} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} testID="reader-body">
         <ReaderPicture uri={newsItem.imageUrl} maxWidth={width - 2 * bodyPadding} />
         <Text style={styles.title} accessibilityRole="header">
           {newsItem.title.toUpperCase()}

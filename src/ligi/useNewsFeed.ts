@@ -35,6 +35,12 @@ export function useNewsFeed({ database, log }: Pick<Platform, 'database' | 'log'
     };
   }, []);
 
+  // A page counts as loaded once it has been drawn: until then the grid still measures its old
+  // height, and a scroll event from there would read the page after it as well.
+  useEffect(() => {
+    if (newsList.length > 0) isLoading.current = false;
+  }, [newsList]);
+
   const _fetchNews = useCallback(async () => {
     isLoading.current = true;
     let page: NewsPage | undefined;
@@ -44,15 +50,15 @@ export function useNewsFeed({ database, log }: Pick<Platform, 'database' | 'log'
       log.write(`Error fetching news: ${failureText(error)}`);
     }
     if (closed.current) return;
-    // A failed load clears the flag too, so the next trigger can try again.
-    isLoading.current = false;
     setIsRefreshing(false);
-    if (!page) return;
-    if (page.next) cursor.current = page.next;
-    const { stories } = page;
+    if (page?.next) cursor.current = page.next;
+    const stories = page?.stories ?? [];
     if (stories.length > 0) {
       hasStories.current = true;
       setNewsList((list) => [...list, ...stories]);
+    } else {
+      // Failed or empty: nothing to draw, and the next trigger may try again.
+      isLoading.current = false;
     }
   }, [database, log]);
 

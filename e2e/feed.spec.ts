@@ -1,0 +1,62 @@
+import { expect, openFeed, test } from './fixtures';
+import {
+  builtTileLabels,
+  seasonStories,
+  tileLabel,
+  tiles,
+  wheelGrid,
+  wheelToBottom,
+} from './newsSteps';
+
+const shots = process.env.NEWS_SCREENSHOTS_DIR;
+const stories = seasonStories();
+const labels = (count: number) => stories.slice(0, count).map((story) => tileLabel(story));
+
+test('shows the first 10 stories, then 10 more at each arrival at the bottom edge', async ({
+  page,
+}) => {
+  expect(stories.length).toBeGreaterThan(30);
+  await openFeed(page);
+  await expect(tiles(page)).toHaveCount(10);
+  expect(await builtTileLabels(page)).toEqual(labels(10));
+  if (shots) await page.screenshot({ path: `${shots}/feed.png` });
+
+  // A small scroll that stays clear of the bottom loads nothing.
+  await wheelGrid(page, 100);
+  await page.waitForTimeout(1000);
+  await expect(tiles(page)).toHaveCount(10);
+
+  await wheelToBottom(page);
+  await expect(tiles(page)).toHaveCount(20);
+  expect(await builtTileLabels(page)).toEqual(labels(20));
+
+  for (let loaded = 20; loaded < stories.length; loaded += 10) {
+    await wheelToBottom(page);
+    await expect(tiles(page)).toHaveCount(Math.min(loaded + 10, stories.length));
+  }
+  const oldest = page.getByRole('button', { name: tileLabel(stories.at(-1)!), exact: true });
+  await wheelToBottom(page);
+  await expect(oldest).toBeInViewport();
+  if (shots) await page.screenshot({ path: `${shots}/feed-end.png` });
+
+  // Reaching the bottom edge again reads an empty page: nothing changes.
+  await wheelToBottom(page);
+  await page.waitForTimeout(1000);
+  await expect(oldest).toBeInViewport();
+  expect((await builtTileLabels(page)).at(-1)).toBe(tileLabel(stories.at(-1)!));
+});
+
+test('the top bar holds the menu, the title and a live TV button that does nothing', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const title = page.getByText('Kivelo News', { exact: true }).first();
+  const box = (await title.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+
+  await page.getByRole('button', { name: 'Live TV' }).click();
+  await page.waitForTimeout(500);
+  await expect(title).toBeVisible();
+  await expect(tiles(page)).toHaveCount(10);
+});
