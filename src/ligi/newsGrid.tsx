@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -10,9 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { News } from './news';
+import { newsPageSize, type News } from './news';
 import { NewsCard } from './newscard';
-import { newsPageSize } from './news';
 import { useOpenReader } from './openReader';
 
 interface Props {
@@ -28,21 +27,9 @@ const columns = 2;
 export function NewsGrid({ newsList, onScroll, isRefreshing, onRefresh }: Props) {
   const { width } = useWindowDimensions();
   const cellSize = width / columns;
-  const openReader = useOpenReader();
-
-  // A tap in the card's margin lands on the cell: it opens the reader without counting a view.
   const renderCell: ListRenderItem<News> = useCallback(
-    ({ item }) => (
-      <Pressable
-        style={{ width: cellSize, height: cellSize }}
-        onPress={() => openReader(item)}
-        accessible={false}
-        testID={`news-cell-${item.id}`}
-      >
-        <NewsCard newsItem={item} />
-      </Pressable>
-    ),
-    [cellSize, openReader],
+    ({ item }) => <NewsCell newsItem={item} size={cellSize} />,
+    [cellSize],
   );
 
   // With numColumns the list lays out rows, so the index here is a row's.
@@ -70,6 +57,22 @@ export function NewsGrid({ newsList, onScroll, isRefreshing, onRefresh }: Props)
     />
   );
 }
+
+// Memoised: appending a page redraws the rows, but not the tiles already built.
+const NewsCell = memo(function NewsCell({ newsItem, size }: { newsItem: News; size: number }) {
+  const openReader = useOpenReader();
+  // A tap in the card's margin lands here: it opens the reader without counting a view.
+  return (
+    <Pressable
+      style={{ width: size, height: size }}
+      onPress={() => openReader(newsItem)}
+      accessible={false}
+      testID={`news-cell-${newsItem.id}`}
+    >
+      <NewsCard newsItem={newsItem} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
