@@ -7,10 +7,10 @@ import { findChromium } from './scripts/lib/chromium';
  * Browser tests of the web preview. `npm run e2e` (or `npm test`) builds each variant, serves it
  * and sets the E2E_*_URL variables; only the variants it built become projects.
  */
-const specsOf: Record<Variant, { testMatch: RegExp; testIgnore?: RegExp }> = {
-  default: { testMatch: /\.spec\.ts$/, testIgnore: /\.(nofill|store)\.spec\.ts$/ },
-  nofill: { testMatch: /\.nofill\.spec\.ts$/ },
-  store: { testMatch: /\.store\.spec\.ts$/ },
+const testFilesOf: Record<Variant, { testMatch: RegExp; testIgnore?: RegExp }> = {
+  default: { testMatch: /\.e2e\.ts$/, testIgnore: /\.(nofill|store)\.e2e\.ts$/ },
+  nofill: { testMatch: /\.nofill\.e2e\.ts$/ },
+  store: { testMatch: /\.store\.e2e\.ts$/ },
 };
 
 const servedAt: Record<Variant, string | undefined> = {
@@ -19,13 +19,13 @@ const servedAt: Record<Variant, string | undefined> = {
   store: process.env.E2E_STORE_URL,
 };
 
-const projects: Project[] = (Object.keys(specsOf) as Variant[]).flatMap((variant) => {
+const projects: Project[] = (Object.keys(testFilesOf) as Variant[]).flatMap((variant) => {
   const baseURL = servedAt[variant];
-  return baseURL ? [{ name: variant, ...specsOf[variant], use: { baseURL } }] : [];
+  return baseURL ? [{ name: variant, ...testFilesOf[variant], use: { baseURL } }] : [];
 });
 if (projects.length === 0) {
   throw new Error(
-    'Run the browser tests with "npm run e2e -- [spec files]": it builds and serves the app.',
+    'Run the browser tests with "npm run e2e -- [test files]": it builds and serves the app.',
   );
 }
 

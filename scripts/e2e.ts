@@ -1,5 +1,5 @@
 /**
- * `npm run e2e -- [SPEC…] [PLAYWRIGHT OPTION…]`: the browser tests on their own emulator, web
+ * `npm run e2e -- [TEST FILE…] [PLAYWRIGHT OPTION…]`: the browser tests on their own emulator, web
  * builds and ports, so that several runs can go on at once.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -14,16 +14,21 @@ import { stopAllOwned, stopOwnedOnExit } from './lib/processes';
 async function main(): Promise<number> {
   stopOwnedOnExit();
   const args = process.argv.slice(2);
-  const specs = args
+  const testFiles = args
     .filter((arg) => !arg.startsWith('-'))
-    .map((spec) => path.relative(projectRoot, path.resolve(spec)));
+    .map((testFile) => path.relative(projectRoot, path.resolve(testFile)));
   const playwrightArgs = args.filter((arg) => arg.startsWith('-'));
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-e2e-'));
   let code = 1;
   try {
     const emulator = await startEmulatorOnFreePort();
     console.log(`Firestore emulator at ${emulator.host}`);
-    code = await runBrowserTests({ emulatorHost: emulator.host, specs, playwrightArgs, workDir });
+    code = await runBrowserTests({
+      emulatorHost: emulator.host,
+      testFiles,
+      playwrightArgs,
+      workDir,
+    });
   } finally {
     await stopAllOwned();
     if (code === 0) await rm(workDir, { recursive: true, force: true });

@@ -81,7 +81,7 @@ async function main(): Promise<number> {
         tool('jest', ['--ci', '--config', 'jest.integration.config.js'], env),
       );
       await step('browser tests (playwright)', () =>
-        runBrowserTests({ emulatorHost: host, specs: [], playwrightArgs: [], workDir }),
+        runBrowserTests({ emulatorHost: host, testFiles: [], playwrightArgs: [], workDir }),
       );
     } else {
       skipped('emulator tests (jest)');

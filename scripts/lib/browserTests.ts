@@ -8,7 +8,7 @@ import { runOwned } from './processes';
 import { servePage, serveWebBuild, type StaticServer } from './staticServer';
 import { exportWebBuild } from './webBuild';
 
-/** Each kind of spec runs against its own build of the web preview. */
+/** Each kind of browser test runs against its own build of the web preview. */
 export type Variant = 'default' | 'nofill' | 'store';
 
 /** Environment variables that tell playwright.config.ts where each build is served. */
@@ -21,22 +21,22 @@ export const variantUrlVariables: Record<Variant, string> = {
 const storePagePath = '/store/apps/details';
 const storePageFile = fromRoot('e2e', 'store', 'details.html');
 
-export function variantOfSpec(spec: string): Variant {
-  if (spec.endsWith('.nofill.spec.ts')) return 'nofill';
-  if (spec.endsWith('.store.spec.ts')) return 'store';
+export function variantOfTestFile(testFile: string): Variant {
+  if (testFile.endsWith('.nofill.e2e.ts')) return 'nofill';
+  if (testFile.endsWith('.store.e2e.ts')) return 'store';
   return 'default';
 }
 
-export function allSpecs(): string[] {
+export function allTestFiles(): string[] {
   return readdirSync(fromRoot('e2e'))
-    .filter((name) => name.endsWith('.spec.ts'))
+    .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => path.join('e2e', name));
 }
 
 export interface BrowserTestRun {
   emulatorHost: string;
-  /** Spec files relative to the project root; all of e2e/ when empty. */
-  specs: string[];
+  /** Test files relative to the project root; all of e2e/ when empty. */
+  testFiles: string[];
   /** Further arguments for the Playwright test runner (`--grep`, `--headed`…). */
   playwrightArgs: string[];
   /** A directory of this run's own: builds go there while they are served, results stay. */
@@ -44,12 +44,12 @@ export interface BrowserTestRun {
 }
 
 /**
- * Builds the web variants that the chosen specs need, each served on its own port, and runs
- * the specs against them with the Playwright test runner. Resolves to the runner's exit code.
+ * Builds the web variants that the chosen test files need, each served on its own port, and runs
+ * the test files against them with the Playwright test runner. Resolves to the runner's exit code.
  */
 export async function runBrowserTests(run: BrowserTestRun): Promise<number> {
-  const specs = run.specs.length > 0 ? run.specs : allSpecs();
-  const variants = [...new Set(specs.map(variantOfSpec))];
+  const testFiles = run.testFiles.length > 0 ? run.testFiles : allTestFiles();
+  const variants = [...new Set(testFiles.map(variantOfTestFile))];
   const chromium = await ensureChromium();
   const servers: StaticServer[] = [];
   try {
@@ -74,7 +74,7 @@ export async function runBrowserTests(run: BrowserTestRun): Promise<number> {
     if (failed) throw failed.reason;
     return await runOwned(
       binary('playwright'),
-      ['test', '--config', fromRoot('playwright.config.ts'), ...run.playwrightArgs, ...specs],
+      ['test', '--config', fromRoot('playwright.config.ts'), ...run.playwrightArgs, ...testFiles],
       {
         cwd: projectRoot,
         env: {
@@ -108,7 +108,7 @@ async function variantEnv(
       return { EXPO_PUBLIC_AD_FILL: 'none' };
     case 'store': {
       if (!existsSync(storePageFile)) {
-        throw new Error(`The store specs need ${path.relative(projectRoot, storePageFile)}.`);
+        throw new Error(`The store tests need ${path.relative(projectRoot, storePageFile)}.`);
       }
       const store = await servePage(storePagePath, storePageFile);
       servers.push(store);
