@@ -9,10 +9,9 @@ import path from 'node:path';
 import { runBrowserTests } from './lib/browserTests';
 import { startEmulatorOnFreePort } from './lib/emulator';
 import { projectRoot } from './lib/paths';
-import { stopAllOwned, stopOwnedOnExit } from './lib/processes';
+import { runCommand, stopAllOwned } from './lib/processes';
 
 async function main(): Promise<number> {
-  stopOwnedOnExit();
   const args = process.argv.slice(2);
   const testFiles = args
     .filter((arg) => !arg.startsWith('-'))
@@ -37,11 +36,4 @@ async function main(): Promise<number> {
   return code;
 }
 
-main().then(
-  (code) => process.exit(code),
-  async (error: Error) => {
-    console.error(error.message);
-    await stopAllOwned();
-    process.exit(1);
-  },
-);
+runCommand(main);

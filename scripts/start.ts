@@ -5,7 +5,7 @@
 import { emulatorPortSetting, startEmulator } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
 import { isPortFree } from './lib/ports';
-import { exited, isShuttingDown, spawnOwned, stopAllOwned, stopOwnedOnExit } from './lib/processes';
+import { exited, isShuttingDown, runCommand, spawnOwned, stopAllOwned } from './lib/processes';
 import { connectEmulatorAdmin, demoSeasonFile, readSeason, seedEmulator } from './lib/season';
 
 const webPort = 8081;
@@ -24,7 +24,6 @@ async function seedIfEmpty(host: string): Promise<void> {
 }
 
 async function main(): Promise<number> {
-  stopOwnedOnExit();
   if (!(await isPortFree(webPort))) {
     throw new Error(`Port ${webPort} is already in use: is the app already running?`);
   }
@@ -54,13 +53,4 @@ async function main(): Promise<number> {
   return expo.exitCode ?? 1;
 }
 
-main().then(
-  (code) => {
-    if (!isShuttingDown()) process.exit(code);
-  },
-  async (error: Error) => {
-    console.error(error.message);
-    await stopAllOwned();
-    process.exit(1);
-  },
-);
+runCommand(main);

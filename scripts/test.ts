@@ -9,7 +9,7 @@ import path from 'node:path';
 import { runBrowserTests, seconds } from './lib/browserTests';
 import { startEmulatorOnFreePort, type RunningEmulator } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
-import { isShuttingDown, runOwned, stopAllOwned, stopOwnedOnExit } from './lib/processes';
+import { isShuttingDown, runCommand, runOwned, stopAllOwned } from './lib/processes';
 
 type Outcome = 'passed' | 'FAILED' | 'not run';
 
@@ -58,7 +58,6 @@ function printSummary(started: number) {
 }
 
 async function main(): Promise<number> {
-  stopOwnedOnExit();
   const started = Date.now();
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-test-'));
   try {
@@ -100,11 +99,4 @@ async function main(): Promise<number> {
   return passed ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  async (error: Error) => {
-    console.error(error.message);
-    await stopAllOwned();
-    process.exit(1);
-  },
-);
+runCommand(main);

@@ -105,3 +105,22 @@ export function stopOwnedOnExit(): void {
   exitOn('SIGTERM', 143);
   process.on('exit', () => running.forEach((child) => signalProcess(child, 'SIGTERM')));
 }
+
+/**
+ * Runs a command's main function with `stopOwnedOnExit` in force and exits with its code; a
+ * failure is printed and stops every owned process first. Exits are left to Ctrl-C's own
+ * handler once it is stopping everything.
+ */
+export function runCommand(main: () => Promise<number>): void {
+  stopOwnedOnExit();
+  main().then(
+    (code) => {
+      if (!isShuttingDown()) process.exit(code);
+    },
+    async (error: Error) => {
+      console.error(error.message);
+      await stopAllOwned();
+      process.exit(1);
+    },
+  );
+}
