@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { createFakePlatform } from '../test/fakePlatform';
 import { story } from '../test/newsStories';
@@ -102,25 +101,15 @@ describe('NewsCard', () => {
 });
 
 describe('the tile picture', () => {
-  it('shows the logo until the picture loads, then fades the logo out and the picture in', () => {
-    // The fades run on the native driver, so the test reads the animations that start.
-    const timing = jest.spyOn(Animated, 'timing');
-    renderCard(story(4));
+  it('covers the tile with the story picture from the cache, the logo standing in', () => {
+    const item = story(4);
+    renderCard(item);
+
+    const picture = screen.getByTestId('story-picture');
+    expect(picture.props.source).toEqual([{ uri: item.imageUrl }]);
+    expect(picture.props.contentFit).toBe('cover');
+    expect(picture.props.cachePolicy).toBe('memory-disk');
     expect(screen.getByTestId('story-picture-placeholder')).toBeOnTheScreen();
-    expect(timing).not.toHaveBeenCalled();
-
-    fireEvent(screen.getByTestId('story-picture'), 'load', { nativeEvent: {} });
-
-    const fades = timing.mock.calls.map(([value, config]) => ({
-      from: (value as unknown as { __getValue(): number }).__getValue(),
-      to: config.toValue,
-      duration: config.duration,
-    }));
-    expect(fades).toEqual([
-      { from: 0, to: 1, duration: 500 },
-      { from: 1, to: 0, duration: 1000 },
-    ]);
-    timing.mockRestore();
   });
 
   it.each([

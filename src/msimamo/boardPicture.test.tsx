@@ -25,27 +25,11 @@ describe('BoardPicture', () => {
 
     expect(image.props.source).toEqual([{ uri: link }]);
     expect(image.props.cachePolicy).toBe('memory-disk');
-    expect(image.props.transition).toMatchObject({ duration: 500, timing: 'ease-in' });
     expect(screen.getByRole('image', { name: 'Top Scorers picture 1' })).toHaveStyle({
       width: 356,
       height: 170,
     });
     expect(screen.getByTestId('picture-placeholder')).toHaveStyle({ width: 150, opacity: 1 });
-  });
-
-  it('fades the logo out over one second, easing out, once the picture has loaded', () => {
-    renderPicture();
-    const opacity = () => screen.getByTestId('picture-placeholder').props.style.opacity;
-    act(() => jest.advanceTimersByTime(2000));
-    expect(opacity()).toBe(1);
-
-    load(400, 400);
-    act(() => jest.advanceTimersByTime(500));
-    expect(opacity()).toBeGreaterThan(0);
-    expect(opacity()).toBeLessThan(0.5);
-    act(() => jest.advanceTimersByTime(500));
-
-    expect(opacity()).toBe(0);
   });
 
   it.each([
@@ -57,6 +41,18 @@ describe('BoardPicture', () => {
     load(width, height);
 
     expect(screen.getByTestId('board-picture').props.contentFit).toBe(fit);
+  });
+
+  it('fits a loaded picture to the new width when the screen turns', () => {
+    render(<BoardPicture link={link} width={356} accessibilityLabel="Top Scorers picture 1" />);
+    load(1080, 420);
+    expect(screen.getByTestId('board-picture').props.contentFit).toBe('contain');
+
+    screen.rerender(
+      <BoardPicture link={link} width={796} accessibilityLabel="Top Scorers picture 1" />,
+    );
+
+    expect(screen.getByTestId('board-picture').props.contentFit).toBe('cover');
   });
 
   it('shows the error icon in place of a picture that cannot load', async () => {

@@ -1,18 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, logo } from '../theme';
+import { CachedPicture } from '../platform/images';
+import type { PictureFit, PictureSize } from '../platform/images/types';
 
-export const pictureHeight = 170;
+const pictureHeight = 170;
 
-const pictureFadeIn = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-const placeholderFadeOutMs = 1000;
+const testIds = {
+  picture: 'board-picture',
+  placeholder: 'picture-placeholder',
+  failed: 'picture-error',
+};
 
 /**
  * One board picture in a box `width` by 170, fitted to the width and centred: a tall picture
- * shows its middle band, a flat one is shown whole. The logo stands in until it has loaded.
+ * shows its middle band, a flat one is shown whole.
  */
 export function BoardPicture({
   link,
@@ -23,21 +25,13 @@ export function BoardPicture({
   width: number;
   accessibilityLabel: string;
 }) {
-  const [fit, setFit] = useState<ImageContentFit>('cover');
-  const [failed, setFailed] = useState(false);
-  // react-native-web has no useAnimatedValue.
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
-
-  const handleLoad = ({ source }: ImageLoadEventData) => {
-    // Filling the width leaves a flat picture shorter than the box: show it whole.
-    if (source.height * width < pictureHeight * source.width) setFit('contain');
-    Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: placeholderFadeOutMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  };
+  // Kept rather than the fit itself, so a turned screen fits the picture to its new width.
+  const [loadedSize, setLoadedSize] = useState<PictureSize | null>(null);
+  // Filling the width leaves a flat picture shorter than the box: show it whole.
+  const fit: PictureFit =
+    loadedSize && loadedSize.height * width < pictureHeight * loadedSize.width
+      ? 'contain'
+      : 'cover';
 
   return (
     <View
@@ -46,39 +40,11 @@ export function BoardPicture({
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
     >
-      {failed ? (
-        <MaterialIcons
-          name="error"
-          size={48}
-          color={colors.grey500}
-          style={styles.error}
-          testID="picture-error"
-        />
-      ) : (
-        <>
-          <Image
-            source={{ uri: link }}
-            style={StyleSheet.absoluteFill}
-            contentFit={fit}
-            cachePolicy="memory-disk"
-            transition={pictureFadeIn}
-            onLoad={handleLoad}
-            onError={() => setFailed(true)}
-            testID="board-picture"
-          />
-          <Animated.Image
-            source={logo}
-            style={[styles.placeholder, { opacity: placeholderOpacity }]}
-            testID="picture-placeholder"
-          />
-        </>
-      )}
+      <CachedPicture uri={link} fit={fit} onLoad={setLoadedSize} testIds={testIds} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: pictureHeight, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: 150, height: 150 },
-  error: { alignSelf: 'center' },
+  box: { height: pictureHeight },
 });

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { colors, logo } from '../../theme';
+import type { CachedPictureProps } from './types';
+
+const pictureFadeIn = { duration: 500, easing: Easing.bezier(0.42, 0, 1, 1) };
+const logoFadeOut = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
+// react-native-web has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** See `CachedPictureProps`. */
+export function CachedPicture(props: CachedPictureProps) {
+  // A new address starts again from the logo, with no failure or fade left from the last one.
+  return <PictureLayers key={props.uri} {...props} />;
+}
+
+function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
+  const [loadFailed, setLoadFailed] = useState(false);
+  // react-native-web has no useAnimatedValue.
+  const [pictureOpacity] = useState(() => new Animated.Value(0));
+  const [logoOpacity] = useState(() => new Animated.Value(1));
+
+  const handleLoad = ({ source }: ImageLoadEventData) => {
+    onLoad?.({ width: source.width, height: source.height });
+    Animated.parallel([
+      Animated.timing(pictureOpacity, { toValue: 1, ...pictureFadeIn, useNativeDriver }),
+      Animated.timing(logoOpacity, { toValue: 0, ...logoFadeOut, useNativeDriver }),
+    ]).start();
+  };
+
+  if (loadFailed || uri.trim() === '') {
+    return (
+      <View style={styles.centred} testID={testIds.failed}>
+        <MaterialIcons name="error" size={48} color={colors.grey500} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          accessible={false}
+          onLoad={handleLoad}
+          onError={() => setLoadFailed(true)}
+          testID={testIds.picture}
+        />
+      </Animated.View>
+      <View style={styles.centred}>
+        <Animated.Image
+          source={logo}
+          style={[styles.logo, { opacity: logoOpacity }]}
+          testID={testIds.placeholder}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  centred: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  logo: { width: 150, height: 150 },
+});
