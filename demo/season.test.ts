@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'fs';
 import path from 'path';
 
 import { readSeason } from '../scripts/lib/season';
@@ -13,6 +13,22 @@ function filesUnder(dir: string): string[] {
     return entry.isDirectory() ? filesUnder(file) : [file];
   });
 }
+
+/** A baseline or progressive JPEG's size, from its start-of-frame segment. */
+function jpegSize(file: string): { width: number; height: number } {
+  const data = readFileSync(file);
+  for (let at = 2; at + 9 < data.length; at += 2 + data.readUInt16BE(at + 2)) {
+    const marker = data[at + 1];
+    if (marker === 0xc0 || marker === 0xc2) {
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+  }
+  throw new Error(`${file} has no start-of-frame segment`);
+}
+
+// The boards fit each picture to a box as wide as the screen less 4 and 170 high.
+const boardBoxHeight = 170;
+const widestPhone = 430;
 
 const pictureAddresses = [
   ...documents('news').map((story) => story.imageUrl),
@@ -61,4 +77,17 @@ describe('the demo season', () => {
     expect(pictures.length).toBeGreaterThanOrEqual(6);
     for (const picture of pictures) expect(picture.timestamp).toHaveProperty('$timestamp');
   });
+
+  it.each(['mfungaji', 'zijazo'])(
+    'has %s pictures flat enough to show whole on phones up to 430 wide',
+    (board) => {
+      const cropped = documents(board)
+        .map((picture) => String(picture.link))
+        .filter((link) => {
+          const { width, height } = jpegSize(path.join(publicDir, link));
+          return (widestPhone - 4) * height > boardBoxHeight * width;
+        });
+      expect(cropped).toEqual([]);
+    },
+  );
 });
