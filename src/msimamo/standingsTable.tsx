@@ -5,7 +5,8 @@ import { colors, fonts } from '../theme';
 import { standingsColumns, type StandingsRow } from './standings';
 
 const columnSpacing = 17;
-const horizontalMargin = 24;
+// Narrow outer margins let the table, with a team name of 16 letters, fit a 412-wide phone.
+const horizontalMargin = 6;
 
 /**
  * The league table, laid out column by column so each column is as wide as its widest text.
