@@ -7,9 +7,9 @@ import path from 'path';
 import { boardSize, fixtureCard, scorerCard, type FixtureCard, type ScorerCard } from './boards';
 import { renderPictures, type Picture } from './render';
 import { newsSize } from './scenery';
-import { newsScene, type SceneSpec } from './scenes';
+import { newsScene, type SceneRecipe } from './scenes';
 
-type Scene = Omit<SceneSpec, 'seed'>;
+type Scene = Omit<SceneRecipe, 'seed'>;
 
 const news: Record<string, Scene> = {
   'kilele-hold-their-nerve': { kind: 'celebration', home: 'kilele', away: 'pwani' },

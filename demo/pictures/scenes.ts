@@ -31,7 +31,7 @@ export type SceneKind =
   | 'keeper'
   | 'signing';
 
-export interface SceneSpec {
+export interface SceneRecipe {
   kind: SceneKind;
   home: ClubId;
   away?: ClubId;
@@ -42,17 +42,17 @@ export interface SceneSpec {
 const W = newsSize.width;
 const H = newsSize.height;
 
-export function newsScene(spec: SceneSpec): string {
-  const random = seeded(spec.seed);
-  const body = draw[spec.kind](spec, random);
+export function newsScene(recipe: SceneRecipe): string {
+  const random = seeded(recipe.seed);
+  const body = draw[recipe.kind](recipe, random);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
     <defs>${figureDefs}${sceneryDefs}</defs>
     ${body}
-    ${finish(W, H, spec.seed)}
+    ${finish(W, H, recipe.seed)}
   </svg>`;
 }
 
-const draw: Record<SceneKind, (spec: SceneSpec, random: Random) => string> = {
+const draw: Record<SceneKind, (recipe: SceneRecipe, random: Random) => string> = {
   action: ({ home, away = 'mawingu', light = 'day' }, random) =>
     matchBackground(random, home, away, light, 215) +
     marking('M-20 470 L210 262 L660 262') +
