@@ -18,13 +18,12 @@ import { failureText } from './platform/log/types';
 import { PlatformProvider } from './platform/PlatformProvider';
 import type { Platform } from './platform/types';
 import { RootErrorBoundary } from './rootErrorBoundary';
+import { appTitle } from './settings';
 import { SplashScreen } from './splashscreen';
 import { StartupFailure } from './startupFailure';
 import { paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const appTitle = 'Kivelo | 2023-2024';
 
 /** The application root: the route stack and the app-wide settings. */
 export function NewsApp() {

@@ -15,6 +15,9 @@ export const adUnitIds = {
 export const adFill: 'filled' | 'none' =
   process.env.EXPO_PUBLIC_AD_FILL === 'none' ? 'none' : 'filled';
 
+/** The app's title: the browser tab's on web, and the reader's top bar. */
+export const appTitle = 'Kivelo | 2023-2024';
+
 export const applicationId = 'com.tavoru.ruvo';
 export const storePageLanguage = 'es_ES';
 

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBannerAd } from '../admob/customBannerAd';
 import type { RootScreenProps } from '../navigation';
 import { usePlatform } from '../platform/PlatformProvider';
+import { appTitle } from '../settings';
 import { colors, fonts } from '../theme';
 import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
-const readerTitle = 'Kivelo | 2023-2024';
 const bodyPadding = 14;
 
 /** One story in full, with its picture, byline and body. */
@@ -38,7 +38,7 @@ export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />
-        <Appbar.Content title={readerTitle} titleStyle={styles.topBarTitle} />
+        <Appbar.Content title={appTitle} titleStyle={styles.topBarTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} testID="reader-body">
         <ReaderPicture uri={newsItem.imageUrl} maxWidth={width - 2 * bodyPadding} />
