@@ -12,6 +12,7 @@ import { failureText } from '../platform/log/types';
 import { usePlatform } from '../platform/PlatformProvider';
 import { UpdatePrompt } from '../platform/updatePrompt/UpdatePrompt';
 import { fonts } from '../theme';
+import { TopBarAction } from '../topBarActions';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import { NewsGrid } from './newsGrid';
 import { useNewsFeed } from './useNewsFeed';
@@ -87,21 +88,14 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
-        {/* Paper's top bar buttons would otherwise draw a white disc behind the icon on web. */}
-        <Appbar.Action
+        <TopBarAction
           icon={menuIcon}
-          containerColor="transparent"
           onPress={() => navigation.openDrawer()}
           accessibilityLabel="Open the menu"
         />
         <Appbar.Content title={feedTitle} titleStyle={styles.title} style={styles.centred} />
         {/* Live TV has no destination yet: the button only shows its press feedback. */}
-        <Appbar.Action
-          icon={liveTvIcon}
-          containerColor="transparent"
-          onPress={() => undefined}
-          accessibilityLabel="Live TV"
-        />
+        <TopBarAction icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
       </Appbar.Header>
       <UpdatePrompt minAppVersion={minAppVersion}>
         <NewsGrid

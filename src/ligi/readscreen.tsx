@@ -8,6 +8,7 @@ import type { RootScreenProps } from '../navigation';
 import { usePlatform } from '../platform/PlatformProvider';
 import { appTitle } from '../settings';
 import { colors, fonts } from '../theme';
+import { TopBarBackAction } from '../topBarActions';
 import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
@@ -32,12 +33,7 @@ export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Appbar.Header>
-        {/* Paper's top bar buttons would otherwise draw a white disc behind the icon on web. */}
-        <Appbar.BackAction
-          containerColor="transparent"
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
-        />
+        <TopBarBackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title={appTitle} titleStyle={styles.topBarTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} testID="reader-body">

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomBannerAd } from '../admob/customBannerAd';
 import { fonts } from '../theme';
+import { TopBarBackAction } from '../topBarActions';
 
 /** The frame the three league pages share: top bar with back arrow, body, banner strip. */
 export function LeaguePageFrame({
@@ -30,11 +31,7 @@ export function LeaguePageFrame({
     >
       <Appbar.Header>
         {/* goBack goes through the exit ad's back hook like the system back does. */}
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
-          style={styles.backAction}
-        />
+        <TopBarBackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content
           title={title}
           titleStyle={styles.title}
@@ -49,8 +46,6 @@ export function LeaguePageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Paper's MD2 icon buttons otherwise sit on a white disc.
-  backAction: { backgroundColor: 'transparent' },
   title: { fontFamily: fonts.ubuntu },
   // The back arrow takes 56 on the left; the same margin on the right centres the title.
   centred: { alignItems: 'center', marginRight: 56 },

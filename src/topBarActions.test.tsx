@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { Appbar, PaperProvider } from 'react-native-paper';
+
+import { colors, paperTheme } from './theme';
+import { TopBarAction, TopBarBackAction } from './topBarActions';
+
+const iconColours: string[] = [];
+const menuIcon = ({ color }: { color: string }) => {
+  iconColours.push(color);
+  return null;
+};
+
+function renderInTopBar(...children: ReactElement[]) {
+  render(
+    <PaperProvider theme={paperTheme}>
+      <Appbar.Header>{children}</Appbar.Header>
+    </PaperProvider>,
+  );
+}
+
+/** The background of the button's container: the nearest view around it that sets one. */
+function containerBackground(button: ReturnType<typeof screen.getByRole>): unknown {
+  for (let view = button.parent; view; view = view.parent) {
+    const style = StyleSheet.flatten(view.props.style) ?? {};
+    if ('backgroundColor' in style) return style.backgroundColor;
+  }
+  return undefined;
+}
+
+beforeEach(() => {
+  iconColours.length = 0;
+});
+
+describe('top bar buttons', () => {
+  it.each([
+    ['an action', <TopBarAction key="a" icon={menuIcon} accessibilityLabel="Open the menu" />],
+    ['the back arrow', <TopBarBackAction key="b" accessibilityLabel="Open the menu" />],
+  ])('draw %s with no container behind the icon', (_, button) => {
+    renderInTopBar(button);
+
+    expect(containerBackground(screen.getByRole('button', { name: 'Open the menu' }))).toBe(
+      'transparent',
+    );
+  });
+
+  it("gets the top bar's icon colour, white on the brand colour", () => {
+    renderInTopBar(<TopBarAction icon={menuIcon} accessibilityLabel="Open the menu" />);
+
+    expect(iconColours.length).toBeGreaterThan(0);
+    expect(new Set(iconColours.map((colour) => colour.toUpperCase()))).toEqual(
+      new Set([colors.white]),
+    );
+  });
+
+  it("leaves the title where it is beside Paper's own back arrow", () => {
+    const titleStyle = (backArrow: ReactElement) => {
+      renderInTopBar(backArrow, <Appbar.Content key="title" title="Top Scorers" />);
+      const style = StyleSheet.flatten(screen.getByTestId('appbar-content').props.style);
+      screen.unmount();
+      return style;
+    };
+
+    expect(titleStyle(<TopBarBackAction key="back" />)).toEqual(
+      titleStyle(<Appbar.BackAction key="back" />),
+    );
+  });
+});
