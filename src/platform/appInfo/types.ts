@@ -11,6 +11,7 @@ export interface DeviceLocale {
   countryCode: string;
 }
 
+/** What the device says about the installed app and the user's locale. */
 export interface AppInfo {
   installedApp(): Promise<InstalledApp>;
   preferredLocale(): DeviceLocale;

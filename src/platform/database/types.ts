@@ -22,6 +22,7 @@ export interface CollectionQuery {
   limit?: number;
 }
 
+/** The document database the feed and the league pages read, and the viewer counts go to. */
 export interface Database {
   /** Sets up the default database instance; every other call relies on it having completed. */
   initialize(): Promise<void>;

@@ -1,4 +1,6 @@
+/** Addresses outside the app: the web, other apps and the store. */
 export interface Links {
+  /** Whether the device has an app or browser that can open the address. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the address outside the app, in the browser or the service's own app. */
   open(url: string): Promise<void>;
