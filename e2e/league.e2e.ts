@@ -63,7 +63,16 @@ test.describe('league table', () => {
     });
     await screenshot(page, 'table');
 
-    // The table is wider than a phone: it scrolls sideways to the points column.
+    // The table fits this 412-wide phone: no sideways scroll, the points column in view.
+    const sidewaysOverflow = await page.getByTestId('standings-table').evaluate((table) => {
+      let scroller = table.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) throw new Error('the table has no sideways scroll container');
+      return scroller.scrollWidth - scroller.clientWidth;
+    });
+    expect(sidewaysOverflow).toBeLessThanOrEqual(0);
     const points = page.getByTestId('standings-column-Pts');
     await points.scrollIntoViewIfNeeded();
     await expect(points).toBeInViewport();
