@@ -29,9 +29,10 @@ const fontFiles = {
 export async function loadWebFonts(log: Log): Promise<void> {
   await Promise.all(
     Object.entries(fontFiles).map(async ([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
-      document.fonts.add(face);
+      // Everything inside the try: the caller does not wait, so nothing may reject.
       try {
+        const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+        document.fonts.add(face);
         await face.load();
       } catch (error) {
         log.write(`Error loading font ${family}: ${failureText(error)}`);
