@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,12 +21,13 @@ const feedTitle = 'Kivelo News';
 // Scroll positions are fractional on some devices; within a pixel of the end counts as the end.
 const edgeTolerance = 1;
 
-const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="menu" size={size} color={color} />
-);
-const liveTvIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="live-tv" size={size} color={color} />
-);
+// Made once here, not while drawing, so the top bar's buttons keep the same icon components.
+const materialIcon = (name: ComponentProps<typeof MaterialIcons>['name']) =>
+  function TopBarIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+const menuIcon = materialIcon('menu');
+const liveTvIcon = materialIcon('live-tv');
 
 /** The news feed: a two-column grid of story tiles, paged in from the newest. */
 export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
