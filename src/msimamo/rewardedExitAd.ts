@@ -27,20 +27,17 @@ export function useRewardedExitAd(): void {
 
   useEffect(() => {
     let closed = false;
-    function loadRewarded() {
-      ads.loadRewardedAd(adUnitIds.rewarded, {
-        onLoaded(ad) {
-          // Too late for this page: nobody will show the ad.
-          if (closed) return ad.release();
-          log.write(adLoadedLine);
-          setRewardedAd(ad);
-        },
-        onFailedToLoad() {
-          if (!closed) log.write(adFailedToLoadLine);
-        },
-      });
-    }
-    loadRewarded();
+    ads.loadRewardedAd(adUnitIds.rewarded, {
+      onLoaded(ad) {
+        // Too late for this page: nobody will show the ad.
+        if (closed) return ad.release();
+        log.write(adLoadedLine);
+        setRewardedAd(ad);
+      },
+      onFailedToLoad() {
+        if (!closed) log.write(adFailedToLoadLine);
+      },
+    });
     return () => {
       closed = true;
     };
