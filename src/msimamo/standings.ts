@@ -21,7 +21,7 @@ export interface StandingsRow {
 }
 
 /** The first two rows are picked out in light blue, the last two in red; light blue wins. */
-export function rowColour(index: number, rowCount: number): string | undefined {
+function rowColour(index: number, rowCount: number): string | undefined {
   if (index < 2) return colors.lightBlue500;
   if (rowCount - index <= 2) return colors.red500;
   return undefined;

@@ -1,4 +1,4 @@
-export const listingPath = '/store/apps/details';
+const listingPath = '/store/apps/details';
 
 /** The listing page under a store origin; null when no origin is set. */
 export function listingPageAt(origin: string | undefined): string | null {
