@@ -14,7 +14,7 @@ const versionPattern = new RegExp(
 
 /**
  * Reads digit runs separated by single dots, optionally followed by "-pre-release" and
- * "+build". Parts after the third and the build are ignored; anything else is no version.
+ * "+build". Numbers after the third and the build are ignored; anything else is no version.
  */
 export function readVersion(text: string): Version | null {
   const match = versionPattern.exec(text);
