@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { HomeDrawer } from './homeDrawer';
 import { instagramProfileUrl, youtubeChannelUrl } from './settings';
-import { renderRootStack } from './test/renderLeagueScreen';
+import { renderRootStack } from './test/renderRootStack';
 import { colors, fonts } from './theme';
 
 // The feed only reports whether its drawer is open.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../test/fakePlatform';
 import { story } from '../test/newsStories';
-import { renderRootStack } from '../test/renderLeagueScreen';
+import { renderRootStack } from '../test/renderRootStack';
 import type { News } from './news';
 import { NewsCard } from './newscard';
 import { ReadNewsScreen } from './readscreen';

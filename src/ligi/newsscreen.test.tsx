@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HomeDrawer } from '../homeDrawer';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { putStories } from '../test/newsStories';
-import { renderRootStack } from '../test/renderLeagueScreen';
+import { renderRootStack } from '../test/renderRootStack';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import type { News } from './news';
 import { ReadNewsScreen } from './readscreen';

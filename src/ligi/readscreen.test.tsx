@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 
 import { createFakePlatform } from '../test/fakePlatform';
 import { story } from '../test/newsStories';
-import { renderRootStack } from '../test/renderLeagueScreen';
+import { renderRootStack } from '../test/renderRootStack';
 import type { News } from './news';
 import { ReadNewsScreen } from './readscreen';
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../test/fakePlatform';
-import { renderRootStack } from '../test/renderLeagueScreen';
+import { renderRootStack } from '../test/renderRootStack';
 import { colors, paperTheme } from '../theme';
 import { LeagueStandingsWidget } from './msimamo';
 import { standingsColumns } from './standings';

@@ -4,7 +4,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
-import { renderRootStack } from '../test/renderLeagueScreen';
+import { renderRootStack } from '../test/renderRootStack';
 import { MfungajiBora } from './mfungaji';
 import { UpcomingMatchesPage } from './zijazo';
 

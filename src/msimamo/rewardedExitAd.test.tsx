@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { adUnitIds } from '../settings';
 import type { FakeRewardedAd } from '../test/fakeAds';
-import { renderRootStack } from '../test/renderLeagueScreen';
+import { renderRootStack } from '../test/renderRootStack';
 import { MfungajiBora } from './mfungaji';
 import { LeagueStandingsWidget } from './msimamo';
 import {
