@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFeed, test } from './fixtures';
+import { closeAdButton, expect, openFeed, test } from './fixtures';
 
 const viewport = { width: 412, height: 839 };
 const leaguePages = ['League Standings', 'Top Scorers', 'Upcoming Matches'];
 
-const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 const adOverlay = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const feedTitle = (page: Page) => page.getByText('Kivelo News', { exact: true }).first();
 const visibleOnly = { visible: true } as const;
@@ -41,7 +40,7 @@ test('the splash hands over after 5 s to the feed under an app-open test ad', as
   await expect(page.getByText('2023/2024')).toBeVisible({ timeout: 30_000 });
   const splashShownAt = Date.now();
 
-  await expect(closeAd(page)).toBeVisible({ timeout: 15_000 });
+  await expect(closeAdButton(page)).toBeVisible({ timeout: 15_000 });
 
   expect(Date.now() - splashShownAt).toBeGreaterThan(4_000);
   await expect(adOverlay(page)).toContainText('App open');
@@ -49,7 +48,7 @@ test('the splash hands over after 5 s to the feed under an app-open test ad', as
   // The feed is already in place beneath the ad.
   await expect(feedTitle(page)).toBeAttached();
 
-  await closeAd(page).click();
+  await closeAdButton(page).click();
 
   await expect(adOverlay(page)).toBeHidden();
   await expect(feedTitle(page)).toBeVisible();
@@ -89,7 +88,7 @@ for (const label of leaguePages) {
       predicate: (message) => message.text().startsWith('User earned reward: '),
     });
 
-    await closeAd(page).click();
+    await closeAdButton(page).click();
 
     expect((await reward).text()).toBe('User earned reward: 10 coins');
     await expect(adOverlay(page)).toBeHidden();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFeed, test } from './fixtures';
+import { closeAdButton, expect, openFeed, test } from './fixtures';
 
 const visibleOnly = { visible: true } as const;
-const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 /** Longer than any stand-in load takes to answer. */
 const loadsAnsweredMs = 2_000;
 
@@ -22,7 +21,7 @@ test('without fill no ad shows and no banner takes space', async ({ page }) => {
 
   await openFeed(page);
   await page.waitForTimeout(loadsAnsweredMs);
-  await expect(closeAd(page)).toHaveCount(0);
+  await expect(closeAdButton(page)).toHaveCount(0);
   await expectNoBannerSpace(page);
   // The feed's grid reaches down to the bottom edge.
   const grid = await page.getByTestId('news-grid').boundingBox();
@@ -45,7 +44,7 @@ test('without fill no ad shows and no banner takes space', async ({ page }) => {
   await page.getByRole('button', { name: 'Back' }).filter(visibleOnly).click();
 
   await expect(page.getByRole('button', { name: 'Back' }).filter(visibleOnly)).toHaveCount(0);
-  await expect(closeAd(page)).toHaveCount(0);
+  await expect(closeAdButton(page)).toHaveCount(0);
   expect(lines).toContain('Ad Failed to Load');
   expect(lines).toContain('Rewarded ad is not loaded yet.');
 });

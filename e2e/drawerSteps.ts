@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSeason } from '../scripts/lib/season';
-import { expect } from './fixtures';
+import { closeAdIfShown, expect } from './fixtures';
 
 export const drawerEntries = [
   'Upcoming Matches',
@@ -34,14 +34,7 @@ export async function expectDrawerOpen(page: Page): Promise<void> {
 /** Leaves a league page by its back arrow and closes the rewarded test ad if one shows. */
 export async function leavePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  try {
-    await closeAd.waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return;
-  }
-  await closeAd.click();
-  await expect(closeAd).toBeHidden();
+  await closeAdIfShown(page);
 }
 
 /** The demo table in the order the app must show it: points, then goals scored, highest first. */

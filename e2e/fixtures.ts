@@ -28,10 +28,9 @@ export interface Emulator {
 }
 
 const feedTitle = 'Kivelo News';
-const closeAdLabel = 'Close ad';
 /** The splash shows for 5 s, and the first visit also loads and starts the bundle. */
 const feedTimeoutMs = 30_000;
-/** The app-open ad is asked for at the hand-over, so it may appear just after the feed. */
+/** A full-screen ad is asked for at the hand-over, so it may appear just after the next screen. */
 const adGraceMs = 2_000;
 
 function emulatorHost(): string {
@@ -124,7 +123,15 @@ export async function openFeed(page: Page): Promise<void> {
   });
   // The nofill build never fills an ad.
   if (test.info().project.name === 'nofill') return;
-  const closeAd = page.getByRole('button', { name: closeAdLabel });
+  await closeAdIfShown(page);
+}
+
+/** The close button of a full-screen test ad. */
+export const closeAdButton = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+
+/** Closes the full-screen test ad if one appears within a moment. */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  const closeAd = closeAdButton(page);
   try {
     await closeAd.waitFor({ state: 'visible', timeout: adGraceMs });
   } catch {
