@@ -2,14 +2,14 @@
  * `npm run e2e -- [TEST FILE…] [PLAYWRIGHT OPTION…]`: the browser tests on their own emulator, web
  * builds and ports, so that several runs can go on at once.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { runBrowserTests } from './lib/browserTests';
 import { startEmulatorOnFreePort } from './lib/emulator';
 import { projectRoot } from './lib/paths';
 import { runCommand, stopAllOwned } from './lib/processes';
+import { makeRunDirectory } from './lib/runDirectory';
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -17,7 +17,7 @@ async function main(): Promise<number> {
     .filter((arg) => !arg.startsWith('-'))
     .map((testFile) => path.relative(projectRoot, path.resolve(testFile)));
   const playwrightArgs = args.filter((arg) => arg.startsWith('-'));
-  const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-e2e-'));
+  const workDir = await makeRunDirectory('kivelo-e2e-');
   let code = 1;
   try {
     const emulator = await startEmulatorOnFreePort();

@@ -2,14 +2,14 @@
  * `npm test`: type-check, lint, unit tests, the emulator tests against an emulator of its own,
  * and the browser tests against web builds of its own; then it stops everything it started.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { runBrowserTests, seconds } from './lib/browserTests';
 import { startEmulatorOnFreePort, type RunningEmulator } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
 import { isShuttingDown, runCommand, runOwned, stopAllOwned } from './lib/processes';
+import { makeRunDirectory } from './lib/runDirectory';
 
 type Outcome = 'passed' | 'FAILED' | 'not run';
 
@@ -59,7 +59,7 @@ function printSummary(started: number) {
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-test-'));
+  const workDir = await makeRunDirectory('kivelo-test-');
   try {
     await step('type-check (tsc)', tool('tsc', ['--noEmit']));
     await step('lint (eslint)', tool('eslint', ['.']));
