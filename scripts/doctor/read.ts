@@ -8,7 +8,7 @@ import { checkedCollections, type Content } from './findings';
 export type Target =
   { kind: 'emulator'; host: string; projectId: string } | { kind: 'project'; projectId: string };
 
-export const usage = 'Usage: npm run doctor [-- --project PROJECT_ID]';
+const usage = 'Usage: npm run doctor [-- --project PROJECT_ID]';
 
 /**
  * The emulator when FIRESTORE_EMULATOR_HOST is set; otherwise the named project (--project or

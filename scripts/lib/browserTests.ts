@@ -12,7 +12,7 @@ import { exportWebBuild } from './webBuild';
 export type Variant = 'default' | 'nofill' | 'store';
 
 /** Environment variables that tell playwright.config.ts where each build is served. */
-export const variantUrlVariables: Record<Variant, string> = {
+const variantUrlVariables: Record<Variant, string> = {
   default: 'E2E_DEFAULT_URL',
   nofill: 'E2E_NOFILL_URL',
   store: 'E2E_STORE_URL',
@@ -21,13 +21,13 @@ export const variantUrlVariables: Record<Variant, string> = {
 const storePagePath = '/store/apps/details';
 const storePageFile = fromRoot('e2e', 'store', 'details.html');
 
-export function variantOfTestFile(testFile: string): Variant {
+function variantOfTestFile(testFile: string): Variant {
   if (testFile.endsWith('.nofill.e2e.ts')) return 'nofill';
   if (testFile.endsWith('.store.e2e.ts')) return 'store';
   return 'default';
 }
 
-export function allTestFiles(): string[] {
+function allTestFiles(): string[] {
   return readdirSync(fromRoot('e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => path.join('e2e', name));

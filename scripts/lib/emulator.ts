@@ -9,7 +9,7 @@ import { freePort, isPortFree, loopback } from './ports';
 import { exited, spawnOwned, stopProcess } from './processes';
 
 export const emulatorProjectId = 'demo-kivelo';
-export const rulesFile = fromRoot('firestore.rules');
+const rulesFile = fromRoot('firestore.rules');
 
 const readyLine = 'Dev App Server is now running';
 const startTimeoutMs = 60_000;
@@ -25,7 +25,7 @@ export interface RunningEmulator {
 }
 
 /** No emulator or no suitable Java was found; the message says what to install. */
-export class EmulatorSetupError extends Error {}
+class EmulatorSetupError extends Error {}
 
 const howToGetOne = [
   'Install one of:',
@@ -61,7 +61,7 @@ function firebaseToolsEmulatorJar(): string | undefined {
 }
 
 /** The emulator's jar: FIRESTORE_EMULATOR_JAR, then the gcloud component, then firebase-tools' cache. */
-export function findEmulatorJar(): string {
+function findEmulatorJar(): string {
   const configured = process.env.FIRESTORE_EMULATOR_JAR;
   if (configured) {
     if (!existsSync(configured)) {
@@ -167,7 +167,7 @@ export async function startEmulatorOnFreePort(): Promise<RunningEmulator> {
   }
 }
 
-export const defaultEmulatorPort = 8080;
+const defaultEmulatorPort = 8080;
 
 /** The emulator's port for `npm run emulator`, `npm start` and `npm run seed`: FIRESTORE_PORT or 8080. */
 export function emulatorPortSetting(): number {
