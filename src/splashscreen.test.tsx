@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { PlatformProvider } from './platform/PlatformProvider';
@@ -14,18 +15,24 @@ function FeedStub() {
   return <Text>feed</Text>;
 }
 
-function renderSplash() {
+function renderSplash(bottomInset = 0) {
   const platform = createFakePlatform();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+  };
   const view = render(
-    <PlatformProvider platform={platform}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Home" component={FeedStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PlatformProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PlatformProvider platform={platform}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="Home" component={FeedStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PlatformProvider>
+    </SafeAreaProvider>,
   );
   return { platform, navigation, view };
 }
@@ -47,6 +54,15 @@ describe('SplashScreen', () => {
     expect(screen.getByText(creditText)).toBeOnTheScreen();
     expect(screen.getByLabelText('Kivelo')).toBeOnTheScreen();
     expect(platform.ads.appOpenLoads).toHaveLength(1);
+  });
+
+  it.each([
+    ['no navigation bar', 0, 30],
+    ['a three-button navigation bar', 48, 78],
+  ])('keeps the credit 30 above the safe area with %s', (_, bottomInset, gap) => {
+    renderSplash(bottomInset);
+
+    expect(screen.getByText(creditText)).toHaveStyle({ marginBottom: gap });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppOpenAdManager } from './admob/appOpenAdManager';
 import type { RootScreenProps } from './navigation';
@@ -14,6 +15,8 @@ export const creditText = 'Made by Tavoru Studio';
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { ads, log } = usePlatform();
   const [appOpenAdManager] = useState(() => new AppOpenAdManager(ads, log));
+  // Android draws edge to edge: the credit keeps its 30 above the navigation bar, not under it.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     function _navigateToNewsScreen() {
@@ -32,13 +35,13 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       <Image source={logo} style={styles.logo} accessibilityLabel="Kivelo" role="img" />
       <Text style={styles.season}>{seasonText}</Text>
       <View style={styles.gap} />
-      <Text style={styles.credit}>{creditText}</Text>
+      <Text style={[styles.credit, { marginBottom: 30 + bottom }]}>{creditText}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingBottom: 30, backgroundColor: colors.brand },
+  screen: { flex: 1, alignItems: 'center', backgroundColor: colors.brand },
   gap: { flex: 1 },
   logo: { width: 150, height: 150, marginBottom: 20 },
   // The family is the 700 weight; a fontWeight on top would be emboldened again on Android.
