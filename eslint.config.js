@@ -14,4 +14,24 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  {
+    // Services sit below the screens: an adapter may use settings, theme and version rules, never a screen.
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './settings.ts', './theme.ts', './version.ts'],
+              message: 'src/platform/ must not import screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

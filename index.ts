@@ -1,4 +1,4 @@
 import { main } from './src/main';
-import { realPlatform } from './src/platform';
+import { realServices } from './src/platform';
 
-void main(realPlatform);
+void main(realServices);

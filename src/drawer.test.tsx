@@ -79,32 +79,32 @@ describe('CustDrawer', () => {
     ['Youtube', youtubeChannelUrl],
     ['Instagram', instagramProfileUrl],
   ])('opens %s outside the app when the device can', async (label, url) => {
-    const { platform } = await openDrawer();
+    const { services } = await openDrawer();
 
     await tap(label);
 
-    expect(platform.links.opened).toEqual([url]);
-    expect(platform.log.lines).toEqual([]);
+    expect(services.links.opened).toEqual([url]);
+    expect(services.log.lines).toEqual([]);
     expect(screen.getByText('drawer open')).toBeOnTheScreen();
   });
 
   it('only logs when nothing on the device can open web addresses', async () => {
-    const { platform } = await openDrawer();
-    platform.links.openable = false;
+    const { services } = await openDrawer();
+    services.links.openable = false;
 
     await tap('Youtube');
 
-    expect(platform.links.opened).toEqual([]);
-    expect(platform.log.lines).toEqual([`Could not launch ${youtubeChannelUrl}`]);
+    expect(services.links.opened).toEqual([]);
+    expect(services.log.lines).toEqual([`Could not launch ${youtubeChannelUrl}`]);
   });
 
   it('catches and logs a failure of the open itself', async () => {
-    const { platform } = await openDrawer();
-    platform.links.openFailure = new Error('No Activity found to handle Intent');
+    const { services } = await openDrawer();
+    services.links.openFailure = new Error('No Activity found to handle Intent');
 
     await tap('Instagram');
 
-    expect(platform.log.lines).toEqual([
+    expect(services.log.lines).toEqual([
       `Could not launch ${instagramProfileUrl}: No Activity found to handle Intent`,
     ]);
     expect(screen.getByText('drawer open')).toBeOnTheScreen();

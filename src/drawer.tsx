@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { failureText } from './platform/log/types';
-import { usePlatform } from './platform/PlatformProvider';
-import type { Platform } from './platform/types';
+import { useServices } from './platform/servicesProvider';
+import type { AppServices } from './platform/types';
 import { instagramProfileUrl, youtubeChannelUrl } from './settings';
 import { colors, fonts, logo } from './theme';
 
@@ -32,7 +32,7 @@ const entries: DrawerEntry[] = [
 const headerHeight = 160;
 
 /** Opens an outside address when the device can; a failure is only logged. */
-async function openOutsideLink({ links, log }: Platform, url: string): Promise<void> {
+async function openOutsideLink({ links, log }: AppServices, url: string): Promise<void> {
   try {
     if (await links.canOpen(url)) await links.open(url);
     else log.write(`Could not launch ${url}`);
@@ -43,7 +43,7 @@ async function openOutsideLink({ links, log }: Platform, url: string): Promise<v
 
 /** The feed's side drawer: the league pages and the maker's two channels. */
 export function CustDrawer() {
-  const platform = usePlatform();
+  const services = useServices();
   // The drawer content lives in the feed's route, so this is the root stack's navigation.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
@@ -51,7 +51,7 @@ export function CustDrawer() {
   // The drawer stays open under the pushed page, so back shows it again.
   const choose = (entry: DrawerEntry) => {
     if ('page' in entry) navigation.push(entry.page);
-    else void openOutsideLink(platform, entry.link);
+    else void openOutsideLink(services, entry.link);
   };
 
   return (

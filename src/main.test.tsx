@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { main } from './main';
 import { seasonText } from './splashscreen';
 import { startupFailureMessage } from './startupFailure';
-import { createFakePlatform } from './test/fakePlatform';
+import { createFakeServices } from './test/fakeServices';
 
 jest.mock('./homeDrawer', () => {
   const { Text } = jest.requireActual('react-native');
@@ -18,25 +18,25 @@ function deferred() {
 }
 
 async function start() {
-  const platform = createFakePlatform();
+  const services = createFakeServices();
   const init = deferred();
   const order: string[] = [];
-  platform.database.initialize = () => {
+  services.database.initialize = () => {
     order.push('database');
     return init.promise;
   };
-  platform.ads.initialize = () => {
+  services.ads.initialize = () => {
     order.push('ads');
     return new Promise(() => undefined);
   };
   let Root: ComponentType | undefined;
-  const running = main(platform, (component) => {
+  const running = main(services, (component) => {
     order.push('register');
     Root = component as ComponentType;
   });
   const App = Root!;
   render(<App />);
-  return { platform, init, order, running };
+  return { services, init, order, running };
 }
 
 describe('main', () => {
@@ -57,7 +57,7 @@ describe('main', () => {
   });
 
   it('shows a plain message and logs when the database cannot start', async () => {
-    const { platform, init, order, running } = await start();
+    const { services, init, order, running } = await start();
 
     await act(async () => {
       init.reject(new Error('no config'));
@@ -65,7 +65,7 @@ describe('main', () => {
     });
 
     expect(screen.getByText(startupFailureMessage)).toBeOnTheScreen();
-    expect(platform.log.lines).toEqual(['Error initialising the database: no config']);
+    expect(services.log.lines).toEqual(['Error initialising the database: no config']);
     expect(order).not.toContain('ads');
   });
 });

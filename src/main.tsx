@@ -15,8 +15,8 @@ import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
 import { failureText } from './platform/log/types';
-import { PlatformProvider } from './platform/PlatformProvider';
-import type { Platform } from './platform/types';
+import { ServicesProvider } from './platform/servicesProvider';
+import type { AppServices } from './platform/types';
 import { RootErrorBoundary } from './rootErrorBoundary';
 import { appTitle } from './settings';
 import { SplashScreen } from './splashscreen';
@@ -46,7 +46,7 @@ type ShowRoot = (root: ReactElement) => void;
 
 /**
  * Registers a host that shows nothing (the native splash stays up) until `main` hands it the
- * root, so the UI binding exists before any platform service is called.
+ * root, so the UI binding exists before any outside service is called.
  */
 function registerRootHost(register: typeof registerRootComponent): ShowRoot {
   let current: ReactElement | null = null;
@@ -69,17 +69,17 @@ function registerRootHost(register: typeof registerRootComponent): ShowRoot {
   };
 }
 
-function AppFrame({ platform, children }: { platform: Platform; children: ReactElement }) {
+function AppFrame({ services, children }: { services: AppServices; children: ReactElement }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PlatformProvider platform={platform}>
+        <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme}>
-            <RootErrorBoundary log={platform.log}>{children}</RootErrorBoundary>
+            <RootErrorBoundary log={services.log}>{children}</RootErrorBoundary>
           </PaperProvider>
           {/* Above everything, dialogs included, as the ad SDK's own screen is on Android. */}
-          <platform.ads.FullScreenAdHost />
-        </PlatformProvider>
+          <services.ads.FullScreenAdHost />
+        </ServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -87,22 +87,22 @@ function AppFrame({ platform, children }: { platform: Platform; children: ReactE
 
 /** Start-up: database first and awaited, ads started but not awaited, then the root. */
 export async function main(
-  platform: Platform,
+  services: AppServices,
   register: typeof registerRootComponent = registerRootComponent,
 ): Promise<void> {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   const showRoot = registerRootHost(register);
   try {
-    await platform.database.initialize();
+    await services.database.initialize();
   } catch (error) {
-    platform.log.write(`Error initialising the database: ${failureText(error)}`);
+    services.log.write(`Error initialising the database: ${failureText(error)}`);
     showRoot(<StartupFailure />);
     return;
   }
   // Nothing waits for the ad networks, and their status is not used.
-  platform.ads.initialize().catch(() => undefined);
+  services.ads.initialize().catch(() => undefined);
   showRoot(
-    <AppFrame platform={platform}>
+    <AppFrame services={services}>
       <NewsApp />
     </AppFrame>,
   );

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
-import { PlatformProvider } from './platform/PlatformProvider';
+import { ServicesProvider } from './platform/servicesProvider';
 import { creditText, seasonText, SplashScreen } from './splashscreen';
-import { createFakePlatform } from './test/fakePlatform';
+import { createFakeServices } from './test/fakeServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,7 +16,7 @@ function FeedStub() {
 }
 
 function renderSplash(bottomInset = 0) {
-  const platform = createFakePlatform();
+  const services = createFakeServices();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const metrics = {
     frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -24,17 +24,17 @@ function renderSplash(bottomInset = 0) {
   };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PlatformProvider platform={platform}>
+      <ServicesProvider services={services}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="Home" component={FeedStub} />
           </Stack.Navigator>
         </NavigationContainer>
-      </PlatformProvider>
+      </ServicesProvider>
     </SafeAreaProvider>,
   );
-  return { platform, navigation, view };
+  return { services, navigation, view };
 }
 
 function wait(ms: number) {
@@ -48,12 +48,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
   it('shows the season and credit and starts one ad load at once', () => {
-    const { platform } = renderSplash();
+    const { services } = renderSplash();
 
     expect(screen.getByText(seasonText)).toBeOnTheScreen();
     expect(screen.getByText(creditText)).toBeOnTheScreen();
     expect(screen.getByLabelText('Kivelo')).toBeOnTheScreen();
-    expect(platform.ads.appOpenLoads).toHaveLength(1);
+    expect(services.ads.appOpenLoads).toHaveLength(1);
   });
 
   it.each([
@@ -69,8 +69,8 @@ describe('SplashScreen', () => {
     ['loaded', true],
     ['still loading', false],
   ])('replaces itself by the feed after exactly 5 s with the ad %s', (_, loaded) => {
-    const { platform, navigation } = renderSplash();
-    if (loaded) act(() => void platform.ads.appOpenLoads[0]!.succeed());
+    const { services, navigation } = renderSplash();
+    if (loaded) act(() => void services.ads.appOpenLoads[0]!.succeed());
 
     wait(4999);
     expect(screen.queryByText('feed')).not.toBeOnTheScreen();
@@ -83,8 +83,8 @@ describe('SplashScreen', () => {
   });
 
   it('asks for the loaded ad at the hand-over', () => {
-    const { platform } = renderSplash();
-    const ad = platform.ads.appOpenLoads[0]!.succeed();
+    const { services } = renderSplash();
+    const ad = services.ads.appOpenLoads[0]!.succeed();
 
     wait(5000);
 
@@ -92,20 +92,20 @@ describe('SplashScreen', () => {
   });
 
   it('shows no ad that loads after the hand-over', () => {
-    const { platform } = renderSplash();
+    const { services } = renderSplash();
     wait(5000);
 
-    const late = platform.ads.appOpenLoads[0]!.succeed();
+    const late = services.ads.appOpenLoads[0]!.succeed();
     wait(60_000);
 
     expect(late.showRequests).toBe(0);
     // The hand-over found no ad and started a second load instead.
-    expect(platform.ads.appOpenLoads).toHaveLength(2);
+    expect(services.ads.appOpenLoads).toHaveLength(2);
   });
 
   it('hands over on time when the load fails', () => {
-    const { platform } = renderSplash();
-    platform.ads.appOpenLoads[0]!.fail();
+    const { services } = renderSplash();
+    services.ads.appOpenLoads[0]!.fail();
 
     wait(5000);
 
@@ -113,11 +113,11 @@ describe('SplashScreen', () => {
   });
 
   it('does nothing when it closes before its 5 s', () => {
-    const { platform, view } = renderSplash();
+    const { services, view } = renderSplash();
 
     view.unmount();
     wait(5000);
 
-    expect(platform.ads.appOpenLoads).toHaveLength(1);
+    expect(services.ads.appOpenLoads).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppOpenAdManager } from './admob/appOpenAdManager';
 import type { RootScreenProps } from './navigation';
-import { usePlatform } from './platform/PlatformProvider';
+import { useServices } from './platform/servicesProvider';
 import { splashDelayMs } from './settings';
 import { colors, fonts, logo } from './theme';
 
@@ -13,7 +13,7 @@ export const creditText = 'Made by Tavoru Studio';
 
 /** Logo and season for five seconds while an app-open ad loads, then the feed. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const { ads, log } = usePlatform();
+  const { ads, log } = useServices();
   const [appOpenAdManager] = useState(() => new AppOpenAdManager(ads, log));
   // Android draws edge to edge: the credit keeps its 30 above the navigation bar, not under it.
   const { bottom } = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 /**
  * Draws the demo season's pictures into public/demo/, where the web preview serves them.
- * Run with `npx tsx demo/pictures/generate.ts` after changing a scene; the JPEGs are committed.
+ * Run with `npx tsx scripts/demoPictures/generate.ts` after changing a scene; the JPEGs are committed.
  */
 import path from 'path';
 

@@ -4,7 +4,7 @@ import path from 'path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../scripts/lib/chromium';
+import { findChromium } from '../lib/chromium';
 
 export interface Picture {
   /** Output path of the JPEG file. */

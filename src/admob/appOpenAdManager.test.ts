@@ -1,6 +1,6 @@
 import { adUnitIds } from '../settings';
 import { FakeAds } from '../test/fakeAds';
-import { FakeLog } from '../test/fakePlatform';
+import { FakeLog } from '../test/fakeServices';
 import { adLoadedLine, alreadyShowingLine, AppOpenAdManager } from './appOpenAdManager';
 
 function setUp() {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PlatformProvider } from '../platform/PlatformProvider';
+import { ServicesProvider } from '../platform/servicesProvider';
 import { adUnitIds } from '../settings';
 import type { FakeBanner } from '../test/fakeAds';
-import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { CustomBannerAd } from './customBannerAd';
 
 /** A host that redraws on `title` and can swap its strips out. */
@@ -19,19 +19,19 @@ function Host({ title, strips }: { title: string; strips: number }) {
   );
 }
 
-function renderHost(platform: FakePlatform = createFakePlatform(), strips = 1) {
+function renderHost(services: FakeServices = createFakeServices(), strips = 1) {
   const view = render(
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <Host title="first" strips={strips} />
-    </PlatformProvider>,
+    </ServicesProvider>,
   );
   const redraw = (title: string, count = strips) =>
     view.rerender(
-      <PlatformProvider platform={platform}>
+      <ServicesProvider services={services}>
         <Host title={title} strips={count} />
-      </PlatformProvider>,
+      </ServicesProvider>,
     );
-  return { platform, view, redraw, banners: platform.ads.banners };
+  return { services, view, redraw, banners: services.ads.banners };
 }
 
 const strip = () => screen.getByTestId('banner-strip');
@@ -104,7 +104,7 @@ describe('CustomBannerAd', () => {
   });
 
   it('gives two strips two independent banners', () => {
-    const { banners, redraw } = renderHost(createFakePlatform(), 2);
+    const { banners, redraw } = renderHost(createFakeServices(), 2);
     act(() => banners[0]!.succeed());
 
     redraw('reader closed', 1);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bannerSize } from '../platform/ads/types';
-import { usePlatform } from '../platform/PlatformProvider';
+import { useServices } from '../platform/servicesProvider';
 import { adUnitIds } from '../settings';
 
 /**
@@ -10,7 +10,7 @@ import { adUnitIds } from '../settings';
  * loads and releases its own banner, and takes no space until that banner has loaded.
  */
 export function CustomBannerAd() {
-  const { ads } = usePlatform();
+  const { ads } = useServices();
   const [isBannerLoaded, setIsBannerLoaded] = useState(false);
   // Created with the strip's state, so redraws of the host keep this one banner.
   const [bannerAd] = useState(() =>

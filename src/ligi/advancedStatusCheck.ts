@@ -1,24 +1,24 @@
 import { failureText } from '../platform/log/types';
 import { storeListingPage } from '../platform/storeListing';
 import { lookUpStoreVersion } from '../platform/storeListing/storeVersionLookup';
-import type { Platform } from '../platform/types';
+import type { AppServices } from '../platform/types';
 import { applicationId, storePageLanguage } from '../settings';
 
 /** Asks the store which version it offers and hands it to the feed. */
 export async function advancedStatusCheck(
-  platform: Platform,
+  services: AppServices,
   setMinAppVersion: (version: string) => void,
 ): Promise<void> {
   let version: string | null;
   try {
     version = await lookUpStoreVersion(
-      platform.http,
+      services.http,
       storeListingPage,
       applicationId,
       storePageLanguage,
     );
   } catch (failure) {
-    platform.log.write(`Error checking store version: ${failureText(failure)}`);
+    services.log.write(`Error checking store version: ${failureText(failure)}`);
     return;
   }
   if (version !== null) setMinAppVersion(version);

@@ -1,4 +1,4 @@
-import { createFakePlatform } from '../test/fakePlatform';
+import { createFakeServices } from '../test/fakeServices';
 import { fetchNewsPage, newsFromDocument, type News } from './news';
 
 const fields = {
@@ -57,21 +57,21 @@ describe('newsFromDocument', () => {
 
 describe('fetchNewsPage', () => {
   it('skips a malformed document with one log line and still steps past it', async () => {
-    const platform = createFakePlatform();
-    platform.database.put('news', 'a', { ...fields, publishedAt: '2024-03-03T10:00:00Z' });
-    platform.database.put('news', 'b', {
+    const services = createFakeServices();
+    services.database.put('news', 'a', { ...fields, publishedAt: '2024-03-03T10:00:00Z' });
+    services.database.put('news', 'b', {
       ...fields,
       title: 5,
       publishedAt: '2024-03-02T10:00:00Z',
     });
 
-    const page = await fetchNewsPage(platform);
+    const page = await fetchNewsPage(services);
 
     expect(page.stories.map((story) => story.id)).toEqual(['a']);
     expect(page.next).toEqual({ publishedAt: '2024-03-02T10:00:00Z', id: 'b' });
-    expect(platform.log.lines).toEqual([
+    expect(services.log.lines).toEqual([
       'Skipped news document b: field "title" must be text, found the number 5',
     ]);
-    expect(await fetchNewsPage(platform, page.next)).toEqual({ stories: [], next: undefined });
+    expect(await fetchNewsPage(services, page.next)).toEqual({ stories: [], next: undefined });
   });
 });

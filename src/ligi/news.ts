@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import type { AppServices } from '../platform/types';
 import { documentIdField, type StoredDocument } from '../platform/database/types';
 
 /** One story, built from one `news` document and never changed afterwards. */
@@ -63,7 +63,7 @@ export interface NewsPage {
  * rather than hiding the rest of its page.
  */
 export async function fetchNewsPage(
-  { database, log }: Pick<Platform, 'database' | 'log'>,
+  { database, log }: Pick<AppServices, 'database' | 'log'>,
   after?: NewsCursor,
 ): Promise<NewsPage> {
   const documents = await database.queryOnce({
@@ -92,7 +92,7 @@ export async function fetchNewsPage(
 
 /** Raises the stored `viewerCount` of one story by 1; fails when the document no longer exists. */
 export async function incrementStoredViewerCount(
-  { database }: Pick<Platform, 'database'>,
+  { database }: Pick<AppServices, 'database'>,
   id: string,
 ): Promise<void> {
   await database.incrementField(newsCollection, id, 'viewerCount', 1);

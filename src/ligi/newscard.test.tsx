@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '../test/fakePlatform';
+import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
 import { renderRootStack } from '../test/renderRootStack';
 import type { News } from './news';
@@ -10,13 +10,13 @@ import { ReadNewsScreen } from './readscreen';
 jest.useFakeTimers();
 
 function renderCard(newsItem: News, stored: Partial<News> | null = newsItem) {
-  const platform = createFakePlatform();
+  const services = createFakeServices();
   if (stored) {
     const { id: _, ...fields } = stored;
-    platform.database.put('news', newsItem.id, fields);
+    services.database.put('news', newsItem.id, fields);
   }
   const Home = () => <NewsCard newsItem={newsItem} />;
-  return renderRootStack({ Home, ReadNews: ReadNewsScreen }, 'Home', platform);
+  return renderRootStack({ Home, ReadNews: ReadNewsScreen }, 'Home', services);
 }
 
 const tile = (newsItem: News, count: number) =>
@@ -25,25 +25,25 @@ const tile = (newsItem: News, count: number) =>
 describe('NewsCard', () => {
   it('shows the title in capitals, the author and the count, and reads the database never', () => {
     const item = story(4, { title: 'Simba win the derby', author: 'Neema Mushi' });
-    const { platform } = renderCard(item);
+    const { services } = renderCard(item);
 
     expect(screen.getByText('SIMBA WIN THE DERBY')).toBeOnTheScreen();
     expect(screen.getByText('Author: Neema Mushi')).toBeOnTheScreen();
     expect(screen.getByText('Viewers: 40')).toBeOnTheScreen();
     expect(tile(item, 40)).toBeOnTheScreen();
-    expect(platform.database.queries).toEqual([]);
+    expect(services.database.queries).toEqual([]);
   });
 
   it('counts a view and opens the reader without waiting for the counter write', async () => {
     const item = story(4);
-    const { platform, routeNames } = renderCard(item);
-    platform.database.incrementField = jest.fn(() => new Promise<void>(() => undefined));
+    const { services, routeNames } = renderCard(item);
+    services.database.incrementField = jest.fn(() => new Promise<void>(() => undefined));
 
     fireEvent.press(tile(item, 40));
 
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
-    expect(platform.database.incrementField).toHaveBeenCalledTimes(1);
-    expect(platform.database.incrementField).toHaveBeenCalledWith(
+    expect(services.database.incrementField).toHaveBeenCalledTimes(1);
+    expect(services.database.incrementField).toHaveBeenCalledWith(
       'news',
       item.id,
       'viewerCount',
@@ -57,7 +57,7 @@ describe('NewsCard', () => {
 
   it('raises the count by one per open and sends one increment each time', async () => {
     const item = story(4);
-    const { platform, navigation } = renderCard(item);
+    const { services, navigation } = renderCard(item);
 
     for (let open = 1; open <= 3; open += 1) {
       fireEvent.press(tile(item, 40 + open - 1));
@@ -66,20 +66,20 @@ describe('NewsCard', () => {
 
     expect(tile(item, 43)).toBeOnTheScreen();
     expect(screen.getByText('Viewers: 43')).toBeOnTheScreen();
-    expect(platform.database.increments).toHaveLength(3);
-    expect(platform.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(43);
+    expect(services.database.increments).toHaveLength(3);
+    expect(services.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(43);
     expect(item.viewerCount).toBe(40);
   });
 
   it('starts a stored field that was missing at 1', async () => {
     const item = story(4, { viewerCount: 0 });
     const { viewerCount: _, ...withoutCount } = item;
-    const { platform } = renderCard(item, withoutCount);
+    const { services } = renderCard(item, withoutCount);
 
     fireEvent.press(tile(item, 0));
     await act(async () => undefined);
 
-    expect(platform.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(1);
+    expect(services.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(1);
   });
 
   it.each([
@@ -87,14 +87,14 @@ describe('NewsCard', () => {
     ['access is refused', story(4), new Error('permission-denied'), 'permission-denied'],
   ])('keeps the raised count and logs when %s', async (_case, stored, failure, text) => {
     const item = story(4);
-    const { platform, navigation, routeNames } = renderCard(item, stored);
-    platform.database.incrementFailure = failure;
+    const { services, navigation, routeNames } = renderCard(item, stored);
+    services.database.incrementFailure = failure;
 
     fireEvent.press(tile(item, 40));
     await act(async () => undefined);
 
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
-    expect(platform.log.lines).toEqual([`Error updating viewer count: ${text}`]);
+    expect(services.log.lines).toEqual([`Error updating viewer count: ${text}`]);
     await act(async () => navigation.goBack());
     expect(tile(item, 41)).toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Card } from 'react-native-paper';
 
 import { failureText } from '../platform/log/types';
-import { usePlatform } from '../platform/PlatformProvider';
+import { useServices } from '../platform/servicesProvider';
 import { colors, fonts } from '../theme';
 import { incrementStoredViewerCount, type News } from './news';
 import { useOpenReader } from './openReader';
@@ -13,7 +13,7 @@ const viewerCountFailure = 'Error updating viewer count: ';
 
 /** One story's tile: a tap counts a view, here and in the database, and opens the reader. */
 export function NewsCard({ newsItem }: { newsItem: News }) {
-  const platform = usePlatform();
+  const services = useServices();
   const openReader = useOpenReader();
   // The tile's own count: raised on every tap, never read back from the database.
   const [_viewerCount, setViewerCount] = useState(newsItem.viewerCount);
@@ -21,9 +21,9 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   const _incrementViewerCount = async () => {
     setViewerCount((count) => count + 1);
     try {
-      await incrementStoredViewerCount(platform, newsItem.id);
+      await incrementStoredViewerCount(services, newsItem.id);
     } catch (error) {
-      platform.log.write(`${viewerCountFailure}${failureText(error)}`);
+      services.log.write(`${viewerCountFailure}${failureText(error)}`);
     }
   };
 

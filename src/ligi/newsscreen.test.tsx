@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HomeDrawer } from '../homeDrawer';
-import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderRootStack';
 import { advancedStatusCheck } from './advancedStatusCheck';
@@ -9,7 +9,7 @@ import type { News } from './news';
 import { ReadNewsScreen } from './readscreen';
 
 jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
-jest.mock('../platform/updatePrompt/UpdatePrompt', () => {
+jest.mock('../platform/updatePrompt/updatePrompt', () => {
   const { View } = jest.requireActual('react-native');
   return {
     UpdatePrompt: ({ minAppVersion, children }: { minAppVersion: string; children: unknown }) => (
@@ -22,11 +22,11 @@ jest.useFakeTimers();
 
 const statusCheck = jest.mocked(advancedStatusCheck);
 
-async function renderFeed(platform: FakePlatform = createFakePlatform()) {
+async function renderFeed(services: FakeServices = createFakeServices()) {
   const rendered = renderRootStack(
     { Home: HomeDrawer, ReadNews: ReadNewsScreen },
     'Home',
-    platform,
+    services,
   );
   await settle();
   return rendered;
@@ -69,31 +69,31 @@ beforeEach(() => statusCheck.mockClear());
 
 describe('NewsScreen paging', () => {
   it('loads the first page once although it is drawn several times before it arrives', async () => {
-    const platform = createFakePlatform();
-    const stories = putStories(platform.database, 25);
-    platform.database.holdReads = true;
-    await renderFeed(platform);
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    services.database.holdReads = true;
+    await renderFeed(services);
 
     // Redraws while the page is on its way: connectivity answers and the store lookup.
-    act(() => platform.connectivity.report('connected'));
+    act(() => services.connectivity.report('connected'));
     act(() => statusCheck.mock.calls[0]![1]('1.0.4'));
     await settle();
     expect(screen.getByTestId('update-prompt-1.0.4')).toBeOnTheScreen();
-    expect(platform.database.pendingReads).toBe(1);
+    expect(services.database.pendingReads).toBe(1);
     expect(tiles()).toEqual([]);
 
-    platform.database.release();
+    services.database.release();
     await settle();
 
-    expect(platform.database.queries).toHaveLength(1);
-    expect(platform.database.queries[0]?.startAfter).toBeUndefined();
+    expect(services.database.queries).toHaveLength(1);
+    expect(services.database.queries[0]?.startAfter).toBeUndefined();
     expect(tileTitles()).toEqual(stories.slice(0, 10).map((story) => story.title));
   });
 
   it('adds 10, then 5 stories at the bottom edge, then only reads an empty page', async () => {
-    const platform = createFakePlatform();
-    const stories = putStories(platform.database, 25);
-    await renderFeed(platform);
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    await renderFeed(services);
     expect(tiles()).toHaveLength(10);
 
     scrollToBottom();
@@ -106,44 +106,44 @@ describe('NewsScreen paging', () => {
 
     scrollToBottom();
     await settle();
-    expect(platform.database.queries).toHaveLength(4);
+    expect(services.database.queries).toHaveLength(4);
     expect(tiles()).toHaveLength(25);
   });
 
   it('starts no second load while one runs', async () => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 25);
-    await renderFeed(platform);
-    platform.database.holdReads = true;
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
+    services.database.holdReads = true;
 
     scrollToBottom();
     scrollToBottom();
     scrollTo(2000, 3000.5);
     await settle();
-    expect(platform.database.queries).toHaveLength(2);
+    expect(services.database.queries).toHaveLength(2);
 
-    platform.database.holdReads = false;
-    platform.database.release();
+    services.database.holdReads = false;
+    services.database.release();
     await settle();
     expect(tiles()).toHaveLength(20);
   });
 
   it('reads no further page for a scroll event that comes before the new page is drawn', async () => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 25);
-    await renderFeed(platform);
-    platform.database.holdReads = true;
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
+    services.database.holdReads = true;
     scrollToBottom();
 
     await act(async () => {
-      platform.database.release();
+      services.database.release();
       await jest.advanceTimersByTimeAsync(0); // the page arrives; act holds the redraw back
       // The grid still reports its old height at the bottom edge.
       scrollToBottom();
     });
     await settle();
 
-    expect(platform.database.queries).toHaveLength(2);
+    expect(services.database.queries).toHaveLength(2);
     expect(tiles()).toHaveLength(20);
   });
 
@@ -152,44 +152,44 @@ describe('NewsScreen paging', () => {
     ['a grid whose tiles all fit', 0, 900],
     ['a scroll that stops short of the bottom', 1500, 3000],
   ])('does not load on %s', async (_case, offset, content) => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 25);
-    await renderFeed(platform);
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
 
     scrollTo(offset, content);
     await settle();
 
-    expect(platform.database.queries).toHaveLength(1);
+    expect(services.database.queries).toHaveLength(1);
   });
 });
 
 describe('NewsScreen taps', () => {
   async function feedWith25() {
-    const platform = createFakePlatform();
-    const stories = putStories(platform.database, 25);
-    const rendered = await renderFeed(platform);
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    const rendered = await renderFeed(services);
     return { ...rendered, stories, newest: stories[0] as News };
   }
 
   it('counts one view for a tap on a tile, and back shows the list with the raised count', async () => {
-    const { platform, routeNames, navigation, newest } = await feedWith25();
+    const { services, routeNames, navigation, newest } = await feedWith25();
 
     fireEvent.press(screen.getByRole('button', { name: `${newest.title}. Viewers: 250` }));
     await settle();
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
     expect(screen.getByText(newest.title.toUpperCase())).toBeOnTheScreen();
-    expect(platform.database.increments).toEqual([
+    expect(services.database.increments).toEqual([
       { collection: 'news', id: newest.id, field: 'viewerCount', by: 1 },
     ]);
 
     await act(async () => navigation.goBack());
     expect(screen.getByRole('button', { name: `${newest.title}. Viewers: 251` })).toBeOnTheScreen();
     expect(tiles()).toHaveLength(10);
-    expect(platform.database.queries).toHaveLength(1);
+    expect(services.database.queries).toHaveLength(1);
   });
 
   it('opens the reader without counting a view for a tap in the margin around a tile', async () => {
-    const { platform, routeNames, navigation, newest } = await feedWith25();
+    const { services, routeNames, navigation, newest } = await feedWith25();
 
     fireEvent.press(screen.getByTestId(`news-cell-${newest.id}`));
     await settle();
@@ -197,12 +197,12 @@ describe('NewsScreen taps', () => {
     expect(screen.getByText(newest.title.toUpperCase())).toBeOnTheScreen();
 
     await act(async () => navigation.goBack());
-    expect(platform.database.increments).toEqual([]);
+    expect(services.database.increments).toEqual([]);
     expect(screen.getByRole('button', { name: `${newest.title}. Viewers: 250` })).toBeOnTheScreen();
   });
 
   it('has a live TV button that does nothing and a menu button that opens the drawer', async () => {
-    const { platform, routeNames } = await feedWith25();
+    const { services, routeNames } = await feedWith25();
 
     fireEvent.press(screen.getByRole('button', { name: 'Live TV' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
@@ -210,31 +210,31 @@ describe('NewsScreen taps', () => {
 
     expect(routeNames()).toEqual(['Home']);
     expect(screen.getByRole('button', { name: 'League Standings' })).toBeOnTheScreen();
-    expect(platform.database.queries).toHaveLength(1);
+    expect(services.database.queries).toHaveLength(1);
     expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
   });
 });
 
 describe('NewsScreen connectivity', () => {
   it('switches to the no-connection screen and back, keeping its stories, without a reload', async () => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 25);
-    await renderFeed(platform);
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
 
-    act(() => platform.connectivity.report('none'));
+    act(() => services.connectivity.report('none'));
     expect(screen.getByLabelText('No connection')).toBeOnTheScreen();
     expect(screen.queryByText('Kivelo News')).toBeNull();
     expect(tiles()).toEqual([]);
 
-    act(() => platform.connectivity.report('connected'));
+    act(() => services.connectivity.report('connected'));
     await settle();
     expect(tiles()).toHaveLength(10);
-    expect(platform.database.queries).toHaveLength(1);
+    expect(services.database.queries).toHaveLength(1);
   });
 
   it('closes its drawer when the connection goes, since the whole screen is replaced', async () => {
-    const platform = createFakePlatform();
-    const { navigation } = await renderFeed(platform);
+    const services = createFakeServices();
+    const { navigation } = await renderFeed(services);
     const drawerIsOpen = () =>
       JSON.stringify(navigation.getRootState()?.routes[0]?.state?.history ?? []).includes(
         '"status":"open"',
@@ -243,17 +243,17 @@ describe('NewsScreen connectivity', () => {
     await settle();
     expect(drawerIsOpen()).toBe(true);
 
-    act(() => platform.connectivity.report('none'));
+    act(() => services.connectivity.report('none'));
     await settle();
 
     expect(drawerIsOpen()).toBe(false);
   });
 
   it('starts drawn as a feed, then shows the no-connection screen when the answer is none', async () => {
-    const platform = createFakePlatform();
-    platform.connectivity.kind = 'none';
-    platform.database.holdReads = true;
-    renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', platform);
+    const services = createFakeServices();
+    services.connectivity.kind = 'none';
+    services.database.holdReads = true;
+    renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', services);
     expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
 
     await settle();
@@ -261,95 +261,95 @@ describe('NewsScreen connectivity', () => {
   });
 
   it('ends its connectivity subscription when it closes, and late answers change nothing', async () => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 5);
-    platform.database.holdReads = true;
-    const { unmount } = await renderFeed(platform);
-    expect(platform.connectivity.listeners.size).toBe(1);
+    const services = createFakeServices();
+    putStories(services.database, 5);
+    services.database.holdReads = true;
+    const { unmount } = await renderFeed(services);
+    expect(services.connectivity.listeners.size).toBe(1);
     const setMinAppVersion = statusCheck.mock.calls[0]![1];
 
     unmount();
-    expect(platform.connectivity.listeners.size).toBe(0);
+    expect(services.connectivity.listeners.size).toBe(0);
     const consoleError = jest.spyOn(console, 'error');
-    platform.database.release();
+    services.database.release();
     setMinAppVersion('1.0.4');
     await settle();
 
     expect(consoleError).not.toHaveBeenCalled();
-    expect(platform.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([]);
   });
 });
 
 describe('NewsScreen failed and empty loads', () => {
   it('logs a failed first load, does not hammer the database, and recovers on a pull', async () => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 25);
-    platform.database.queryFailure = new Error('unavailable');
-    await renderFeed(platform);
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    services.database.queryFailure = new Error('unavailable');
+    await renderFeed(services);
 
-    act(() => platform.connectivity.report('connected'));
+    act(() => services.connectivity.report('connected'));
     act(() => statusCheck.mock.calls[0]![1]('1.0.4'));
     await settle();
-    expect(platform.log.lines).toEqual(['Error fetching news: unavailable']);
-    expect(platform.database.queries).toHaveLength(1);
+    expect(services.log.lines).toEqual(['Error fetching news: unavailable']);
+    expect(services.database.queries).toHaveLength(1);
 
-    platform.database.queryFailure = undefined;
+    services.database.queryFailure = undefined;
     await pullToRefresh();
     await settle();
     expect(tiles()).toHaveLength(10);
-    expect(platform.database.queries[1]?.startAfter).toBeUndefined();
+    expect(services.database.queries[1]?.startAfter).toBeUndefined();
   });
 
   it('retries a failed next page on the next arrival at the bottom edge', async () => {
-    const platform = createFakePlatform();
-    const stories = putStories(platform.database, 25);
-    await renderFeed(platform);
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    await renderFeed(services);
 
-    platform.database.queryFailure = new Error('deadline-exceeded');
+    services.database.queryFailure = new Error('deadline-exceeded');
     scrollToBottom();
     await settle();
-    expect(platform.log.lines).toEqual(['Error fetching news: deadline-exceeded']);
+    expect(services.log.lines).toEqual(['Error fetching news: deadline-exceeded']);
     expect(tiles()).toHaveLength(10);
 
-    platform.database.queryFailure = undefined;
+    services.database.queryFailure = undefined;
     scrollToBottom();
     await settle();
     expect(tileTitles()).toEqual(stories.slice(0, 20).map((story) => story.title));
   });
 
   it('reads an empty collection once, and again only when the connection comes back', async () => {
-    const platform = createFakePlatform();
-    await renderFeed(platform);
+    const services = createFakeServices();
+    await renderFeed(services);
 
-    act(() => platform.connectivity.report('connected'));
+    act(() => services.connectivity.report('connected'));
     await settle();
     await settle();
-    expect(platform.database.queries).toHaveLength(1);
+    expect(services.database.queries).toHaveLength(1);
     expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
 
-    act(() => platform.connectivity.report('none'));
-    act(() => platform.connectivity.report('connected'));
+    act(() => services.connectivity.report('none'));
+    act(() => services.connectivity.report('connected'));
     await settle();
-    expect(platform.database.queries).toHaveLength(2);
+    expect(services.database.queries).toHaveLength(2);
 
-    putStories(platform.database, 3);
+    putStories(services.database, 3);
     await pullToRefresh();
     await settle();
     expect(tiles()).toHaveLength(3);
-    expect(platform.database.queries).toHaveLength(3);
+    expect(services.database.queries).toHaveLength(3);
   });
 
   it('shows the spinner only for a pull, until that load ends', async () => {
-    const platform = createFakePlatform();
-    putStories(platform.database, 25);
-    await renderFeed(platform);
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
 
-    platform.database.holdReads = true;
+    services.database.holdReads = true;
     await pullToRefresh();
     expect(grid().props.refreshControl.props.refreshing).toBe(true);
 
-    platform.database.release();
+    services.database.release();
     await settle();
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
     expect(tiles()).toHaveLength(20);
@@ -357,9 +357,9 @@ describe('NewsScreen failed and empty loads', () => {
 });
 
 it('names every tile by its title and count for screen readers', async () => {
-  const platform = createFakePlatform();
-  const [newest] = putStories(platform.database, 2);
-  await renderFeed(platform);
+  const services = createFakeServices();
+  const [newest] = putStories(services.database, 2);
+  await renderFeed(services);
 
   const tile = screen.getByRole('button', { name: `${newest!.title}. Viewers: 20` });
   expect(within(tile).getByText('Viewers: 20')).toBeOnTheScreen();

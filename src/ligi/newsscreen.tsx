@@ -9,8 +9,8 @@ import { Mtandao } from '../connectivity';
 import type { HomeScreenProps } from '../navigation';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { failureText } from '../platform/log/types';
-import { usePlatform } from '../platform/PlatformProvider';
-import { UpdatePrompt } from '../platform/updatePrompt/UpdatePrompt';
+import { useServices } from '../platform/servicesProvider';
+import { UpdatePrompt } from '../platform/updatePrompt/updatePrompt';
 import { fonts } from '../theme';
 import { TopBarAction } from '../topBarActions';
 import { advancedStatusCheck } from './advancedStatusCheck';
@@ -31,12 +31,12 @@ const liveTvIcon = materialIcon('live-tv');
 
 /** The news feed: a two-column grid of story tiles, paged in from the newest. */
 export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
-  const platform = usePlatform();
+  const services = useServices();
   const insets = useSafeAreaInsets();
   const [isConnected, setIsConnected] = useState(true);
   const [minAppVersion, setMinAppVersion] = useState('');
   const { newsList, isRefreshing, fetchNewsIfIdle, fetchNewsIfEmpty, refresh } =
-    useNewsFeed(platform);
+    useNewsFeed(services);
 
   // Creation: the store version lookup, the connectivity query, the first page, then the
   // connectivity stream; none waits for another, and none touches the feed once it has closed.
@@ -54,23 +54,23 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
     };
     const _checkConnectivity = async () => {
       try {
-        _updateConnectivity(await platform.connectivity.current());
+        _updateConnectivity(await services.connectivity.current());
       } catch (error) {
-        platform.log.write(`Error checking connectivity: ${failureText(error)}`);
+        services.log.write(`Error checking connectivity: ${failureText(error)}`);
       }
     };
 
-    void advancedStatusCheck(platform, (version) => {
+    void advancedStatusCheck(services, (version) => {
       if (!closed) setMinAppVersion(version);
     });
     void _checkConnectivity();
     fetchNewsIfIdle();
-    const unsubscribe = platform.connectivity.subscribe(_updateConnectivity);
+    const unsubscribe = services.connectivity.subscribe(_updateConnectivity);
     return () => {
       closed = true;
       unsubscribe();
     };
-  }, [platform, fetchNewsIfIdle, fetchNewsIfEmpty]);
+  }, [services, fetchNewsIfIdle, fetchNewsIfEmpty]);
 
   // The drawer belongs to the feed's screen, which the no-connection screen replaces whole.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
-import { createFakePlatform } from '../test/fakePlatform';
+import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
 import { renderRootStack } from '../test/renderRootStack';
 import type { News } from './news';
@@ -15,8 +15,8 @@ const fiveHoursAgo = '2024-03-10T07:00:00Z';
 
 async function openReader(newsItem: News) {
   jest.setSystemTime(now);
-  const platform = createFakePlatform();
-  const rendered = renderRootStack({ Home: View, ReadNews: ReadNewsScreen }, 'Home', platform);
+  const services = createFakeServices();
+  const rendered = renderRootStack({ Home: View, ReadNews: ReadNewsScreen }, 'Home', services);
   await act(async () => {
     rendered.navigation.dispatch(StackActions.push('ReadNews', { newsItem }));
     await jest.advanceTimersByTimeAsync(100);
@@ -60,11 +60,11 @@ describe('ReadNewsScreen', () => {
   it.each(['last Tuesday', '2024-03-10T07:00:00Zjunk', ''])(
     'shows an unreadable time %j as written and logs it once',
     async (publishedAt) => {
-      const { platform } = await openReader(story(3, { publishedAt }));
+      const { services } = await openReader(story(3, { publishedAt }));
       fireEvent(picture(), 'progress', { nativeEvent: { loaded: 1, total: 10 } });
 
       expect(screen.getByText(`Published At: ${publishedAt}`)).toBeOnTheScreen();
-      expect(platform.log.lines).toEqual([
+      expect(services.log.lines).toEqual([
         `Unreadable publishedAt of story story-003: "${publishedAt}"`,
       ]);
     },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomBannerAd } from '../admob/customBannerAd';
 import type { RootScreenProps } from '../navigation';
-import { usePlatform } from '../platform/PlatformProvider';
+import { useServices } from '../platform/servicesProvider';
 import { appTitle } from '../settings';
 import { colors, fonts } from '../theme';
 import { TopBarBackAction } from '../topBarActions';
@@ -17,7 +17,7 @@ const bodyPadding = 14;
 /** One story in full, with its picture, byline and body. */
 export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'>) {
   const { newsItem } = route.params;
-  const { log } = usePlatform();
+  const { log } = useServices();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Worked out once, when the reader opens; it does not advance while the reader stays open.

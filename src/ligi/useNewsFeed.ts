@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../platform/log/types';
-import type { Platform } from '../platform/types';
+import type { AppServices } from '../platform/types';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
 
 export interface NewsFeed {
@@ -18,7 +18,7 @@ export interface NewsFeed {
 }
 
 /** The feed's paged list of stories. Completions after the feed has closed change nothing. */
-export function useNewsFeed({ database, log }: Pick<Platform, 'database' | 'log'>): NewsFeed {
+export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'log'>): NewsFeed {
   const [newsList, setNewsList] = useState<News[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
   // Refs, not state: two scroll events in one frame must not both start a load.

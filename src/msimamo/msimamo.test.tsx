@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { createFakePlatform } from '../test/fakePlatform';
+import { createFakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderRootStack';
 import { colors, paperTheme } from '../theme';
 import { LeagueStandingsWidget } from './msimamo';
@@ -15,12 +15,12 @@ function team(teamName: string, points: number, goalsFor = 10) {
 }
 
 async function openStandings(teams: Record<string, Record<string, unknown>> = {}) {
-  const platform = createFakePlatform();
-  Object.entries(teams).forEach(([id, fields]) => platform.database.put('msimamo', id, fields));
+  const services = createFakeServices();
+  Object.entries(teams).forEach(([id, fields]) => services.database.put('msimamo', id, fields));
   const rendered = renderRootStack(
     { LeagueStandings: LeagueStandingsWidget },
     'LeagueStandings',
-    platform,
+    services,
   );
   await act(async () => undefined);
   return rendered;
@@ -49,9 +49,9 @@ const teamNames = () => readTable().map((row) => row.texts[1]);
 
 describe('LeagueStandingsWidget', () => {
   it('shows the logo until the first result arrives', async () => {
-    const platform = createFakePlatform();
-    platform.database.put('msimamo', 'a', team('Mlima FC', 12));
-    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', platform);
+    const services = createFakeServices();
+    services.database.put('msimamo', 'a', team('Mlima FC', 12));
+    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', services);
 
     expect(screen.getByText('League Standings')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();
@@ -117,7 +117,7 @@ describe('LeagueStandingsWidget', () => {
   });
 
   it('re-orders and re-colours the rows when a document changes', async () => {
-    const { platform } = await openStandings({
+    const { services } = await openStandings({
       a: team('Mlima FC', 12),
       b: team('Pwani United', 10),
       c: team('Ziwa Stars', 8),
@@ -132,7 +132,7 @@ describe('LeagueStandingsWidget', () => {
       'Bonde City',
     ]);
 
-    await act(async () => platform.database.put('msimamo', 'e', team('Bonde City', 15)));
+    await act(async () => services.database.put('msimamo', 'e', team('Bonde City', 15)));
 
     const rows = readTable();
     expect(rows.map((row) => row.texts[1])).toEqual([
@@ -147,22 +147,22 @@ describe('LeagueStandingsWidget', () => {
   });
 
   it('falls back to the logo when the live query reports an error', async () => {
-    const platform = createFakePlatform();
-    platform.database.queryFailure = new Error('permission-denied');
-    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', platform);
+    const services = createFakeServices();
+    services.database.queryFailure = new Error('permission-denied');
+    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', services);
     await act(async () => undefined);
 
     expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();
     expect(screen.queryByTestId('standings-table')).toBeNull();
-    expect(platform.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([]);
   });
 
   it('stops listening when the page closes', async () => {
-    const { platform, unmount } = await openStandings({ a: team('Mlima FC', 12) });
-    expect(platform.database.listeners.size).toBe(1);
+    const { services, unmount } = await openStandings({ a: team('Mlima FC', 12) });
+    expect(services.database.listeners.size).toBe(1);
 
     unmount();
 
-    expect(platform.database.listeners.size).toBe(0);
+    expect(services.database.listeners.size).toBe(0);
   });
 });

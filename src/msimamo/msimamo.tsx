@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { DocumentFields } from '../platform/database/types';
-import { usePlatform } from '../platform/PlatformProvider';
+import { useServices } from '../platform/servicesProvider';
 import { logo } from '../theme';
 import { LeaguePageFrame } from './leaguePageFrame';
 import { useRewardedExitAd } from './rewardedExitAd';
@@ -12,7 +12,7 @@ import { StandingsTable } from './standingsTable';
 /** The live league table; the top two and bottom two teams are picked out in colour. */
 export function LeagueStandingsWidget() {
   useRewardedExitAd();
-  const { database } = usePlatform();
+  const { database } = useServices();
   // Null until the first result, and again after an error: the logo stands in for the table.
   const [teams, setTeams] = useState<DocumentFields[] | null>(null);
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderRootStack';
 import { MfungajiBora } from './mfungaji';
 import { UpcomingMatchesPage } from './zijazo';
@@ -36,31 +36,31 @@ afterEach(() => {
 describe.each(boards)('%s board', (title, route, Page, collection, centred) => {
   async function openBoard(
     documents: Record<string, Record<string, unknown>>,
-    platform: FakePlatform = createFakePlatform(),
+    services: FakeServices = createFakeServices(),
   ) {
     Object.entries(documents).forEach(([id, fields]) =>
-      platform.database.put(collection, id, fields),
+      services.database.put(collection, id, fields),
     );
-    const rendered = renderRootStack({ [route]: Page }, route, platform);
+    const rendered = renderRootStack({ [route]: Page }, route, services);
     await act(async () => undefined);
     return rendered;
   }
 
   it('reads its collection once and shows the newest picture first', async () => {
-    const { platform } = await openBoard({
+    const { services } = await openBoard({
       a: { link: picture(1), timestamp: at(1) },
       b: { link: picture(3), timestamp: at(3) },
       c: { link: picture(2), timestamp: at(2) },
     });
 
     expect(shownLinks()).toEqual([picture(3), picture(2), picture(1)]);
-    expect(platform.database.queries).toEqual([
+    expect(services.database.queries).toEqual([
       { collection, orderBy: [{ field: 'timestamp', direction: 'desc' }] },
     ]);
     expect(
       screen.getAllByRole('image', { name: new RegExp(`^${title} picture \\d$`) }),
     ).toHaveLength(3);
-    expect(platform.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([]);
   });
 
   it('shows the same picture twice when two documents share a link', async () => {
@@ -80,46 +80,46 @@ describe.each(boards)('%s board', (title, route, Page, collection, centred) => {
       `document ${collection}/bad has a number link, not text`,
     ],
   ])('skips a document %s with one log line', async (_, bad, reason) => {
-    const { platform } = await openBoard({
+    const { services } = await openBoard({
       a: { link: picture(1), timestamp: at(1) },
       bad,
       c: { link: picture(3), timestamp: at(3) },
     });
 
     expect(shownLinks()).toEqual([picture(3), picture(1)]);
-    expect(platform.log.lines).toEqual([`Error retrieving picture links: ${reason}`]);
+    expect(services.log.lines).toEqual([`Error retrieving picture links: ${reason}`]);
   });
 
   it('stays empty and logs when the read fails', async () => {
-    const platform = createFakePlatform();
-    platform.database.queryFailure = new Error('unavailable');
-    await openBoard({ a: { link: picture(1), timestamp: at(1) } }, platform);
+    const services = createFakeServices();
+    services.database.queryFailure = new Error('unavailable');
+    await openBoard({ a: { link: picture(1), timestamp: at(1) } }, services);
 
     expect(shownLinks()).toEqual([]);
-    expect(platform.log.lines).toEqual(['Error retrieving picture links: unavailable']);
+    expect(services.log.lines).toEqual(['Error retrieving picture links: unavailable']);
   });
 
   it('shows a blank body and logs nothing for an empty collection', async () => {
-    const { platform } = await openBoard({});
+    const { services } = await openBoard({});
 
     expect(shownLinks()).toEqual([]);
-    expect(platform.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([]);
   });
 
   it.each([
     ['succeeds', undefined],
     ['fails', new Error('unavailable')],
   ])('drops a read that %s after the page has closed', async (_, failure) => {
-    const platform = createFakePlatform();
-    platform.database.holdReads = true;
-    const { unmount } = await openBoard({ a: { link: picture(1), timestamp: at(1) } }, platform);
-    expect(platform.database.pendingReads).toBe(1);
+    const services = createFakeServices();
+    services.database.holdReads = true;
+    const { unmount } = await openBoard({ a: { link: picture(1), timestamp: at(1) } }, services);
+    expect(services.database.pendingReads).toBe(1);
 
     unmount();
-    platform.database.queryFailure = failure;
-    await act(async () => platform.database.release());
+    services.database.queryFailure = failure;
+    await act(async () => services.database.release());
 
-    expect(platform.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([]);
   });
 
   it('redraws the pictures at the new width when the screen turns', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { failureText } from '../platform/log/types';
-import { usePlatform } from '../platform/PlatformProvider';
+import { useServices } from '../platform/servicesProvider';
 import { BoardPicture } from './boardPicture';
 import { LeaguePageFrame } from './leaguePageFrame';
 import { _retrievePictureLinks, type PictureCollection } from './pictureLinks';
@@ -19,7 +19,7 @@ export function PictureBoard({
   centredTitle: boolean;
   collection: PictureCollection;
 }) {
-  const { database, log } = usePlatform();
+  const { database, log } = useServices();
   const { width } = useWindowDimensions();
   const [pictureLinks, setPictureLinks] = useState<string[]>([]);
 

@@ -41,7 +41,7 @@ function LeaguePage() {
 async function openPage(Page: ComponentType = LeaguePage) {
   const rendered = renderRootStack({ Home: Feed, LeagueStandings: Page }, 'Home');
   await act(async () => rendered.navigation.navigate('LeagueStandings'));
-  return { ...rendered, loads: rendered.platform.ads.rewardedLoads };
+  return { ...rendered, loads: rendered.services.ads.rewardedLoads };
 }
 
 async function openPageWithAd(Page?: ComponentType) {
@@ -50,7 +50,7 @@ async function openPageWithAd(Page?: ComponentType) {
   await act(async () => {
     ad = opened.loads[0]!.succeed();
   });
-  opened.platform.log.lines = [];
+  opened.services.log.lines = [];
   return { ...opened, ad };
 }
 
@@ -72,12 +72,12 @@ describe('useRewardedExitAd', () => {
   });
 
   it('logs a successful load and redraws the page, whose content stays', async () => {
-    const { loads, platform } = await openPage();
+    const { loads, services } = await openPage();
     const drawsBefore = pageDraws;
 
     await act(async () => void loads[0]!.succeed());
 
-    expect(platform.log.lines).toEqual([adLoadedLine]);
+    expect(services.log.lines).toEqual([adLoadedLine]);
     expect(pageDraws).toBeGreaterThan(drawsBefore);
     expect(screen.getByText('league page')).toBeOnTheScreen();
   });
@@ -85,7 +85,7 @@ describe('useRewardedExitAd', () => {
   it.each(waysBack)(
     'on %s with a loaded ad shows it and pops after the show answer',
     async (_, back) => {
-      const { ad, navigation, routeNames, platform } = await openPageWithAd();
+      const { ad, navigation, routeNames, services } = await openPageWithAd();
 
       await act(async () => back(navigation));
 
@@ -96,7 +96,7 @@ describe('useRewardedExitAd', () => {
 
       expect(routeNames()).toEqual(['Home']);
       expect(screen.getByText('feed')).toBeOnTheScreen();
-      expect(platform.log.lines).toEqual([]);
+      expect(services.log.lines).toEqual([]);
       expect(ad.releases).toBe(0);
     },
   );
@@ -105,36 +105,36 @@ describe('useRewardedExitAd', () => {
     ['still loading', () => undefined],
     ['failed to load', (load: { fail(): void }) => load.fail()],
   ])('on back with the ad %s logs the line and pops at once', async (_, settle) => {
-    const { loads, navigation, routeNames, platform } = await openPage();
+    const { loads, navigation, routeNames, services } = await openPage();
     await act(async () => settle(loads[0]!));
-    const loadLines = platform.log.lines.splice(0);
+    const loadLines = services.log.lines.splice(0);
 
     await act(async () => navigation.goBack());
 
     expect(loadLines).toEqual(settle.length ? [adFailedToLoadLine] : []);
-    expect(platform.log.lines).toEqual([notLoadedLine]);
+    expect(services.log.lines).toEqual([notLoadedLine]);
     expect(routeNames()).toEqual(['Home']);
   });
 
   it('logs a failing show request and pops all the same', async () => {
-    const { ad, navigation, routeNames, platform } = await openPageWithAd();
+    const { ad, navigation, routeNames, services } = await openPageWithAd();
 
     await act(async () => navigation.goBack());
     await act(async () => ad.showRequests[0]!.refuse(new Error('The ad was already shown.')));
 
-    expect(platform.log.lines).toEqual([`${showFailedPrefix}The ad was already shown.`]);
+    expect(services.log.lines).toEqual([`${showFailedPrefix}The ad was already shown.`]);
     expect(routeNames()).toEqual(['Home']);
   });
 
   it('logs a reward that arrives after the pop', async () => {
-    const { ad, navigation, routeNames, platform } = await openPageWithAd();
+    const { ad, navigation, routeNames, services } = await openPageWithAd();
     await act(async () => navigation.goBack());
     await act(async () => ad.showRequests[0]!.answer());
 
     ad.earn({ amount: 10, type: 'coins' });
 
     expect(routeNames()).toEqual(['Home']);
-    expect(platform.log.lines).toEqual(['User earned reward: 10 coins']);
+    expect(services.log.lines).toEqual(['User earned reward: 10 coins']);
   });
 
   it('sends one show request and pops once when back is pressed again during the wait', async () => {
@@ -150,14 +150,14 @@ describe('useRewardedExitAd', () => {
   });
 
   it('drops a load that completes after its page closed and releases its ad', async () => {
-    const { loads, navigation, routeNames, platform } = await openPage();
+    const { loads, navigation, routeNames, services } = await openPage();
     await act(async () => navigation.goBack());
-    platform.log.lines = [];
+    services.log.lines = [];
 
     const late = loads[0]!.succeed();
 
     expect(late.releases).toBe(1);
-    expect(platform.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([]);
     expect(routeNames()).toEqual(['Home']);
   });
 

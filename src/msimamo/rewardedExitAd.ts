@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RewardedAdHandle } from '../platform/ads/types';
 import { failureText } from '../platform/log/types';
-import { usePlatform } from '../platform/PlatformProvider';
+import { useServices } from '../platform/servicesProvider';
 import { adUnitIds } from '../settings';
 
 export const adLoadedLine = 'Ad Loaded';
@@ -18,7 +18,7 @@ export const showFailedPrefix = 'Error showing rewarded ad: ';
  * lets the page go, so the ad stands over the screen beneath.
  */
 export function useRewardedExitAd(): void {
-  const { ads, log } = usePlatform();
+  const { ads, log } = useServices();
   const navigation = useNavigation();
   const [rewardedAd, setRewardedAd] = useState<RewardedAdHandle>();
   const isRewardedAdLoaded = rewardedAd !== undefined;

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { failureText, type Log } from './log/types';
-import { usePlatform } from './PlatformProvider';
+import { useServices } from './servicesProvider';
 
 /** The font file of each family that `theme.ts` names. */
 const fontFiles = {
@@ -42,7 +42,7 @@ export async function loadWebFonts(log: Log): Promise<void> {
 }
 
 function useWebFonts(): void {
-  const { log } = usePlatform();
+  const { log } = useServices();
   useEffect(() => {
     void loadWebFonts(log);
   }, [log]);

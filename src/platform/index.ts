@@ -3,12 +3,12 @@ import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
 import { database } from './database';
 import { http } from './http';
-import type { Platform } from './types';
+import type { AppServices } from './types';
 import { links } from './links';
 import { log } from './log';
 import { preferences } from './preferences';
 
-export const realPlatform: Platform = {
+export const realServices: AppServices = {
   database,
   ads,
   connectivity,

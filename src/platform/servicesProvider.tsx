@@ -1,21 +1,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Platform } from './types';
+import type { AppServices } from './types';
 
-const PlatformContext = createContext<Platform | null>(null);
+const ServicesContext = createContext<AppServices | null>(null);
 
-export function PlatformProvider({
-  platform,
+export function ServicesProvider({
+  services,
   children,
 }: {
-  platform: Platform;
+  services: AppServices;
   children: ReactNode;
 }) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('usePlatform outside PlatformProvider');
-  return platform;
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
 }

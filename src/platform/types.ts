@@ -8,7 +8,7 @@ import type { Log } from './log/types';
 import type { Preferences } from './preferences/types';
 
 /** Every outside service the screens use; `main` fills it with the real ones, tests with fakes. */
-export interface Platform {
+export interface AppServices {
   database: Database;
   ads: AdService;
   connectivity: Connectivity;

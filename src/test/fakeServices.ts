@@ -3,7 +3,7 @@ import type { ConnectionKind, Connectivity } from '../platform/connectivity/type
 import type { Links } from '../platform/links/types';
 import type { Log } from '../platform/log/types';
 import type { Preferences } from '../platform/preferences/types';
-import type { Platform } from '../platform/types';
+import type { AppServices } from '../platform/types';
 import { FakeAds } from './fakeAds';
 import { FakeDatabase } from './fakeDatabase';
 import { FakeHttp } from './fakeHttp';
@@ -80,7 +80,7 @@ export class FakeLinks implements Links {
   }
 }
 
-export interface FakePlatform extends Platform {
+export interface FakeServices extends AppServices {
   database: FakeDatabase;
   ads: FakeAds;
   connectivity: FakeConnectivity;
@@ -91,7 +91,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
 }
 
-export function createFakePlatform(): FakePlatform {
+export function createFakeServices(): FakeServices {
   return {
     database: new FakeDatabase(),
     ads: new FakeAds(),

@@ -5,27 +5,27 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootScreenProps, RootStackParamList } from '../navigation';
-import { PlatformProvider } from '../platform/PlatformProvider';
+import { ServicesProvider } from '../platform/servicesProvider';
 import { paperTheme } from '../theme';
-import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import { createFakeServices, type FakeServices } from './fakeServices';
 
 type Routes = {
   [Name in keyof RootStackParamList]?: ComponentType<RootScreenProps<Name>> | ComponentType;
 };
 
 /**
- * Renders a root stack of the given screens with the fake platform, starting at `initial`.
+ * Renders a root stack of the given screens with the fake services, starting at `initial`.
  * The ref lets a test read the route stack or go back as the system back would.
  */
 export function renderRootStack(
   routes: Routes,
   initial: keyof RootStackParamList,
-  platform: FakePlatform = createFakePlatform(),
+  services: FakeServices = createFakeServices(),
 ) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = render(
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
@@ -39,8 +39,8 @@ export function renderRootStack(
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
-    </PlatformProvider>,
+    </ServicesProvider>,
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-  return { ...result, platform, navigation, routeNames };
+  return { ...result, services, navigation, routeNames };
 }

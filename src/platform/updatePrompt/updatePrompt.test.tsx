@@ -6,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { advancedStatusCheck } from '../../ligi/advancedStatusCheck';
 import { FakeHttp, htmlPage, type HttpRequest } from '../../test/fakeHttp';
 import type { HttpResponse } from '../http/types';
-import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { paperTheme } from '../../theme';
-import { PlatformProvider, usePlatform } from '../PlatformProvider';
+import { ServicesProvider, useServices } from '../servicesProvider';
 import { formatAlertTime } from './alertTime';
-import { UpdatePrompt } from './UpdatePrompt';
+import { UpdatePrompt } from './updatePrompt';
 
 const day = 86400 * 1000;
 const start = new Date(2024, 2, 9, 12, 0, 0);
@@ -27,10 +27,10 @@ type Answer = ReturnType<FakeHttp['answer']>;
 
 /** The feed's lookup asks without a country; the prompt's own check asks with one. */
 function serveStore(
-  platform: FakePlatform,
+  services: FakeServices,
   answers: { lookup: () => Answer; check: () => Answer },
 ) {
-  platform.http.answer = (request: HttpRequest) =>
+  services.http.answer = (request: HttpRequest) =>
     'gl' in request.query ? answers.check() : answers.lookup();
 }
 
@@ -42,15 +42,15 @@ function deferred<T>() {
 
 /** What the feed does: starts the lookup once and draws its grid inside the prompt. */
 function FeedStandIn() {
-  const platform = usePlatform();
+  const services = useServices();
   const [minAppVersion, setMinAppVersion] = useState('');
   useEffect(() => {
     let open = true;
-    void advancedStatusCheck(platform, (version) => open && setMinAppVersion(version));
+    void advancedStatusCheck(services, (version) => open && setMinAppVersion(version));
     return () => {
       open = false;
     };
-  }, [platform]);
+  }, [services]);
   return (
     <UpdatePrompt minAppVersion={minAppVersion}>
       <Text>story grid</Text>
@@ -66,13 +66,13 @@ async function moveApp(...states: AppStateStatus[]) {
   }
 }
 
-async function startApp(platform: FakePlatform) {
+async function startApp(services: FakeServices) {
   const view = render(
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <PaperProvider theme={paperTheme}>
         <FeedStandIn />
       </PaperProvider>
-    </PlatformProvider>,
+    </ServicesProvider>,
   );
   await act(async () => undefined);
   return view;
@@ -80,7 +80,7 @@ async function startApp(platform: FakePlatform) {
 
 const dialogCount = () => screen.UNSAFE_queryAllByType(Modal).length;
 
-let platform: FakePlatform;
+let services: FakeServices;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });
@@ -89,8 +89,8 @@ beforeEach(() => {
     appStateListeners.add(listener);
     return { remove: () => appStateListeners.delete(listener) };
   });
-  platform = createFakePlatform();
-  platform.appInfo.app = {
+  services = createFakeServices();
+  services.appInfo.app = {
     version: '1.0.3',
     name: 'Kivelo | 2023-2024',
     applicationId: 'com.tavoru.ruvo',
@@ -104,11 +104,11 @@ afterEach(() => {
 
 describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () => {
   beforeEach(() => {
-    serveStore(platform, { lookup: () => listingPage('1.0.4'), check: () => listingPage('1.0.4') });
+    serveStore(services, { lookup: () => listingPage('1.0.4'), check: () => listingPage('1.0.4') });
   });
 
   it('opens the dialog over the unchanged grid with UPDATE NOW as its only button', async () => {
-    await startApp(platform);
+    await startApp(services);
     expect(screen.getByText('story grid')).toBeOnTheScreen();
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
     expect(
@@ -120,7 +120,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'UPDATE NOW',
     ]);
-    expect(platform.preferences.values).toEqual(
+    expect(services.preferences.values).toEqual(
       new Map([
         ['lastTimeAlerted', formatAlertTime(start)],
         ['lastVersionAlerted', '1.0.4'],
@@ -129,7 +129,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('stays through the back action and taps outside', async () => {
-    await startApp(platform);
+    await startApp(services);
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     fireEvent.press(screen.getByTestId('update-dialog-backdrop'));
     await act(async () => undefined);
@@ -137,31 +137,31 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('opens the store app from the button and stays open', async () => {
-    await startApp(platform);
+    await startApp(services);
     jest.setSystemTime(start.getTime() + 5000);
     fireEvent.press(screen.getByText('UPDATE NOW'));
     await act(async () => undefined);
-    expect(platform.links.storeAppOpened).toEqual([
+    expect(services.links.storeAppOpened).toEqual([
       'https://play.google.com/store/apps/details?id=com.tavoru.ruvo&gl=US&hl=en&_cb=' +
         `${start.getTime() * 1000}`,
     ]);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
     // Kept open, not closed and shown anew.
-    expect(platform.preferences.values.get('lastTimeAlerted')).toBe(formatAlertTime(start));
+    expect(services.preferences.values.get('lastTimeAlerted')).toBe(formatAlertTime(start));
   });
 
   it('opens again at the next start, whatever was last shown', async () => {
-    const first = await startApp(platform);
+    const first = await startApp(services);
     first.unmount();
     jest.setSystemTime(start.getTime() + 60_000);
-    await startApp(platform);
+    await startApp(services);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
   });
 
   it('opens no second dialog when the app returns to the foreground', async () => {
-    await startApp(platform);
+    await startApp(services);
     await moveApp('background', 'active');
-    expect(platform.http.requests.filter((request) => 'gl' in request.query)).toHaveLength(2);
+    expect(services.http.requests.filter((request) => 'gl' in request.query)).toHaveLength(2);
     expect(dialogCount()).toBe(1);
   });
 
@@ -172,9 +172,9 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
     const held = deferred<HttpResponse>();
     const answers = { lookup: () => listingPage('1.0.4'), check: () => listingPage('1.0.4') };
     const later = first === 'check' ? 'lookup' : 'check';
-    serveStore(platform, { ...answers, [later]: () => held.promise });
-    const writes = jest.spyOn(platform.preferences, 'setString');
-    await startApp(platform);
+    serveStore(services, { ...answers, [later]: () => held.promise });
+    const writes = jest.spyOn(services.preferences, 'setString');
+    await startApp(services);
     await act(async () => held.resolve(listingPage('1.0.4')));
     fireEvent.press(screen.getByText('UPDATE NOW'));
     await act(async () => undefined);
@@ -184,13 +184,13 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('opens at the redraw that brings the lookup’s answer', async () => {
-    platform.preferences.values.set(
+    services.preferences.values.set(
       'lastTimeAlerted',
       formatAlertTime(new Date(start.getTime() - 3600_000)),
     );
     const lookup = deferred<HttpResponse>();
-    serveStore(platform, { lookup: () => lookup.promise, check: () => listingPage('1.0.4') });
-    await startApp(platform);
+    serveStore(services, { lookup: () => lookup.promise, check: () => listingPage('1.0.4') });
+    await startApp(services);
     // Only offered so far, and shown an hour ago.
     expect(dialogCount()).toBe(0);
     await act(async () => lookup.resolve(listingPage('1.0.4')));
@@ -200,20 +200,20 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
 
 describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () => {
   beforeEach(() => {
-    serveStore(platform, {
+    serveStore(services, {
       lookup: () => htmlPage('', 500),
       check: () => listingPage('1.0.4', 'Faster table<br>Fixes'),
     });
   });
 
   it('opens the store and closes from the button, then stays closed for 86400 s', async () => {
-    await startApp(platform);
-    expect(platform.log.lines).toEqual([
+    await startApp(services);
+    expect(services.log.lines).toEqual([
       'Error checking store version: Invalid response code: 500',
     ]);
     fireEvent.press(screen.getByText('UPDATE NOW'));
     await act(async () => undefined);
-    expect(platform.links.storeAppOpened).toHaveLength(1);
+    expect(services.links.storeAppOpened).toHaveLength(1);
     expect(screen.queryByText('Update App?')).toBeNull();
 
     jest.setSystemTime(start.getTime() + day - 1000);
@@ -226,9 +226,9 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
   });
 
   it('keeps the store version and notes of the first check that found them', async () => {
-    await startApp(platform);
+    await startApp(services);
     fireEvent.press(screen.getByText('UPDATE NOW'));
-    serveStore(platform, {
+    serveStore(services, {
       lookup: () => htmlPage('', 500),
       check: () => listingPage('1.0.5', 'Something else'),
     });
@@ -239,21 +239,21 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
   });
 
   it('does not open at a start within 86400 s of the last one', async () => {
-    const first = await startApp(platform);
+    const first = await startApp(services);
     first.unmount();
     jest.setSystemTime(start.getTime() + day - 1000);
-    await startApp(platform);
+    await startApp(services);
     expect(screen.queryByText('Update App?')).toBeNull();
   });
 
   it('counts an unreadable last shown time as none', async () => {
-    platform.preferences.values.set('lastTimeAlerted', '9 March, noon');
-    await startApp(platform);
+    services.preferences.values.set('lastTimeAlerted', '9 March, noon');
+    await startApp(services);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
   });
 
   it('shows the release notes under their label, one line each', async () => {
-    await startApp(platform);
+    await startApp(services);
     const label = screen.getByText('Release Notes');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(screen.getByText('Faster table\nFixes')).toBeOnTheScreen();
@@ -262,15 +262,15 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
 
 describe('the dialog’s language follows the device', () => {
   beforeEach(() => {
-    serveStore(platform, {
+    serveStore(services, {
       lookup: () => listingPage('1.0.4'),
       check: () => listingPage('1.0.4', 'Corrections'),
     });
   });
 
   it('speaks French on a French device', async () => {
-    platform.appInfo.locale = { languageCode: 'fr', countryCode: 'FR' };
-    await startApp(platform);
+    services.appInfo.locale = { languageCode: 'fr', countryCode: 'FR' };
+    await startApp(services);
     expect(screen.getByText('Mettre à jour l’application ?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -279,23 +279,23 @@ describe('the dialog’s language follows the device', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Notes de version')).toBeOnTheScreen();
     expect(screen.getByText('METTRE À JOUR')).toBeOnTheScreen();
-    expect(platform.http.requests.find((request) => 'gl' in request.query)?.query).toMatchObject({
+    expect(services.http.requests.find((request) => 'gl' in request.query)?.query).toMatchObject({
       gl: 'FR',
       hl: 'fr',
     });
   });
 
   it('speaks English on a Swahili device', async () => {
-    platform.appInfo.locale = { languageCode: 'sw', countryCode: 'TZ' };
-    await startApp(platform);
+    services.appInfo.locale = { languageCode: 'sw', countryCode: 'TZ' };
+    await startApp(services);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
     expect(screen.getByText('Release Notes')).toBeOnTheScreen();
     expect(screen.getByText('UPDATE NOW')).toBeOnTheScreen();
   });
 
   it('lays the dialog out right to left in Arabic', async () => {
-    platform.appInfo.locale = { languageCode: 'ar', countryCode: 'EG' };
-    await startApp(platform);
+    services.appInfo.locale = { languageCode: 'ar', countryCode: 'EG' };
+    await startApp(services);
     expect(StyleSheet.flatten(screen.getByTestId('update-dialog').props.style)).toMatchObject({
       direction: 'rtl',
     });
@@ -307,18 +307,18 @@ describe('the dialog’s language follows the device', () => {
 
 describe('no dialog', () => {
   it.each(['1.0.3', '1.0.2'])('when the store holds %s, whatever the minimum', async (version) => {
-    serveStore(platform, { lookup: () => listingPage('9.9.9'), check: () => listingPage(version) });
-    await startApp(platform);
+    serveStore(services, { lookup: () => listingPage('9.9.9'), check: () => listingPage(version) });
+    await startApp(services);
     expect(dialogCount()).toBe(0);
   });
 
   it('while the store cannot be reached, until a return to the foreground reaches it', async () => {
     let online = false;
-    serveStore(platform, {
+    serveStore(services, {
       lookup: () => new Error('Network request failed'),
       check: () => (online ? listingPage('1.0.4') : new Error('Network request failed')),
     });
-    await startApp(platform);
+    await startApp(services);
     expect(dialogCount()).toBe(0);
     online = true;
     await moveApp('background', 'active');
@@ -327,11 +327,11 @@ describe('no dialog', () => {
 
   it('when the prompt goes away before its check answers', async () => {
     const held = deferred<HttpResponse>();
-    serveStore(platform, { lookup: () => listingPage('1.0.4'), check: () => held.promise });
-    const view = await startApp(platform);
+    serveStore(services, { lookup: () => listingPage('1.0.4'), check: () => held.promise });
+    const view = await startApp(services);
     view.unmount();
     await act(async () => held.resolve(listingPage('1.0.4')));
-    expect(platform.preferences.values.size).toBe(0);
+    expect(services.preferences.values.size).toBe(0);
     expect(appStateListeners.size).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { usePlatform } from '../PlatformProvider';
-import { UpdateDialog } from './UpdateDialog';
+import { useServices } from '../servicesProvider';
+import { UpdateDialog } from './updateDialog';
 import { UpdateSession, type UpdateDialogContent } from './updateSession';
 
 interface Props {
@@ -14,12 +14,12 @@ interface Props {
  * a modal layer above every screen, when an update is due.
  */
 export function UpdatePrompt({ minAppVersion, children }: Props) {
-  const platform = usePlatform();
+  const services = useServices();
   const session = useRef<UpdateSession | null>(null);
   const [dialog, setDialog] = useState<UpdateDialogContent | null>(null);
 
   useEffect(() => {
-    const started = new UpdateSession(platform, {
+    const started = new UpdateSession(services, {
       open: setDialog,
       close: () => setDialog(null),
     });
@@ -29,7 +29,7 @@ export function UpdatePrompt({ minAppVersion, children }: Props) {
       started.end();
       session.current = null;
     };
-  }, [platform]);
+  }, [services]);
 
   // Each redraw hands over the feed's minimum and, after the first check, evaluates; a dialog
   // it opens therefore opens just after the redraw, never during it.

@@ -1,7 +1,7 @@
 import { updateReAlertIntervalSeconds } from '../../settings';
 import type { InstalledApp } from '../appInfo/types';
 import { storeListingPage } from '../storeListing';
-import type { Platform } from '../types';
+import type { AppServices } from '../types';
 import { formatAlertTime, readAlertTime } from './alertTime';
 import { isUpdateRequired, updateDue, type UpdateFacts } from './evaluation';
 import { onReturnToForeground } from './foreground';
@@ -49,7 +49,7 @@ export class UpdateSession {
   private stopWatching: (() => void) | null = null;
 
   constructor(
-    private readonly platform: Platform,
+    private readonly services: AppServices,
     private readonly dialog: DialogHost,
   ) {}
 
@@ -83,7 +83,7 @@ export class UpdateSession {
   }
 
   private async readFirstFacts(): Promise<void> {
-    const { preferences, appInfo } = this.platform;
+    const { preferences, appInfo } = this.services;
     const read = (key: string) => preferences.getString(key).catch(() => null);
     const [lastAlerted, lastVersion, ignored] = await Promise.all([
       read(lastTimeAlertedKey),
@@ -100,10 +100,10 @@ export class UpdateSession {
 
   private async check(): Promise<void> {
     const findings = await checkStore(
-      this.platform.http,
+      this.services.http,
       storeListingPage,
       this.app.applicationId,
-      this.platform.appInfo.preferredLocale(),
+      this.services.appInfo.preferredLocale(),
       new Date(),
     );
     if (!findings) return;
@@ -134,13 +134,13 @@ export class UpdateSession {
   private remember(now: Date): void {
     this.facts.lastAlerted = now;
     this.lastVersionAlerted = this.facts.storeVersion;
-    const { preferences } = this.platform;
+    const { preferences } = this.services;
     preferences.setString(lastTimeAlertedKey, formatAlertTime(now)).catch(() => undefined);
     preferences.setString(lastVersionAlertedKey, this.lastVersionAlerted).catch(() => undefined);
   }
 
   private dialogContent(): UpdateDialogContent {
-    const language = currentLanguageCode(this.platform.appInfo.preferredLocale().languageCode);
+    const language = currentLanguageCode(this.services.appInfo.preferredLocale().languageCode);
     const texts = updateTextsFor(language);
     const message = fillPlaceholders(texts.message, {
       appName: this.app.name,
@@ -156,7 +156,7 @@ export class UpdateSession {
   }
 
   private async openListing(address: string): Promise<void> {
-    const { links } = this.platform;
+    const { links } = this.services;
     try {
       if (await links.canOpen(address)) await links.openInStoreApp(address);
     } catch {
