@@ -1,4 +1,5 @@
 import { readVersion } from '../../version';
+import { inlineVersionCandidates } from './storeVersionPatterns';
 
 /** What the prompt reads from a store listing page; null where the page shows nothing. */
 export interface ListingPage {
@@ -22,7 +23,7 @@ export function readListingPage(html: string): ListingPage {
 // up as softwareVersion (microdata or JSON-LD). Other `[[["…"]]` values are skipped.
 function currentVersion(html: string): string | null {
   const candidates = [
-    ...[...html.matchAll(/\[\[\["(\d+(?:\.\d+)+[^"\\]*)"\]\]/g)].map((match) => match[1]!),
+    ...inlineVersionCandidates(html),
     ...[...html.matchAll(/itemprop="softwareVersion"[^>]*>([^<]*)</g)].map((match) => match[1]!),
     ...[...html.matchAll(/"softwareVersion"\s*:\s*"([^"]*)"/g)].map((match) => match[1]!),
   ].map((candidate) => decodeEntities(candidate).trim());

@@ -1,6 +1,6 @@
 import { FakeHttp, htmlPage, httpResponse } from '../../test/fakeHttp';
 import { listingFixture } from './fixtures';
-import { lookUpStoreVersion, storeVersionIn } from './storeVersionLookup';
+import { lookUpStoreVersion } from './storeVersionLookup';
 
 const page = 'https://play.google.com/store/apps/details';
 
@@ -11,28 +11,6 @@ const utf16le = (text: string) =>
       unit >> 8,
     ]),
   );
-
-describe('storeVersionIn', () => {
-  it.each([
-    ['[[["1.0.4"]],[[[33]]]', '1.0.4'],
-    ['[[["2.1"]]', '2.1'],
-    ['[[["10.20.30"]]', '10.20.30'],
-    ['[[["1.2.3.4"]]', '1.2.3'],
-    ['[[["1.2.beta"]]', '1.2'],
-    ['[[["1.2.beta.3"]]', '1.2'],
-    ['[[["1.2.3 (build \\"7\\")"]]', '1.2.3'],
-    ['[[["1.0.1"]] then [[["1.0.2"]]', '1.0.1'],
-    ['[[["en_US"]] then [[["3.4.5"]]', '3.4.5'],
-    ['[[["Varies with device"]]', '0.0.0'],
-    ['[[["7"]]', '0.0.0'],
-    ['[["1.0.4"]]', '0.0.0'],
-    ['[[["1.0.4"]', '0.0.0'],
-    ['[[["1.2-beta"]]', '0.0.0'],
-    ['', '0.0.0'],
-  ])('finds %p as %p', (text, version) => {
-    expect(storeVersionIn(text)).toBe(version);
-  });
-});
 
 describe('lookUpStoreVersion', () => {
   let http: FakeHttp;

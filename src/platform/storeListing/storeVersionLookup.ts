@@ -1,14 +1,6 @@
 import { responseText } from '../http/responseText';
 import type { Http } from '../http/types';
-
-// `[[["V"]]` in the page's inline data, V starting with digits.digits.
-const storeVersionPattern = /\[\[\["(\d+\.\d+(?:\.[a-z]+)?(?:\.(?:[^"]|\\")*)?)"\]\]/;
-
-/** The version in a listing page's inline data, cleaned to digits; "0.0.0" when there is none. */
-export function storeVersionIn(page: string): string {
-  const found = storeVersionPattern.exec(page)?.[1];
-  return found?.match(/\d+\.\d+(\.\d+)?/)?.[0] ?? '0.0.0';
-}
+import { storeVersionIn } from './storeVersionPatterns';
 
 /**
  * Asks the listing page at `page` which version the store offers. Yields null when there is no
