@@ -1,6 +1,7 @@
 /** Unit and screen tests. Data-layer tests against the emulator have their own config. */
 module.exports = {
-  preset: 'jest-expo',
+  // Android, the app's target: Platform.OS and .android/.native files resolve as on the phone.
+  preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
   // scripts/test.ts is the `npm test` runner, not a test file.
   testPathIgnorePatterns: [

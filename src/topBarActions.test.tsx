@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 import { Appbar, PaperProvider } from 'react-native-paper';
@@ -12,12 +12,14 @@ const menuIcon = ({ color }: { color: string }) => {
   return null;
 };
 
-function renderInTopBar(...children: ReactElement[]) {
+/** Renders the buttons and lets the icon font finish loading, as it does on the phone. */
+async function renderInTopBar(...children: ReactElement[]) {
   render(
     <PaperProvider theme={paperTheme}>
       <Appbar.Header>{children}</Appbar.Header>
     </PaperProvider>,
   );
+  await act(async () => {});
 }
 
 /** The background of the button's container: the nearest view around it that sets one. */
@@ -37,16 +39,16 @@ describe('top bar buttons', () => {
   it.each([
     ['an action', <TopBarAction key="a" icon={menuIcon} accessibilityLabel="Open the menu" />],
     ['the back arrow', <TopBarBackAction key="b" accessibilityLabel="Open the menu" />],
-  ])('draw %s with no container behind the icon', (_, button) => {
-    renderInTopBar(button);
+  ])('draw %s with no container behind the icon', async (_, button) => {
+    await renderInTopBar(button);
 
     expect(containerBackground(screen.getByRole('button', { name: 'Open the menu' }))).toBe(
       'transparent',
     );
   });
 
-  it("gets the top bar's icon colour, white on the brand colour", () => {
-    renderInTopBar(<TopBarAction icon={menuIcon} accessibilityLabel="Open the menu" />);
+  it("gets the top bar's icon colour, white on the brand colour", async () => {
+    await renderInTopBar(<TopBarAction icon={menuIcon} accessibilityLabel="Open the menu" />);
 
     expect(iconColours.length).toBeGreaterThan(0);
     expect(new Set(iconColours.map((colour) => colour.toUpperCase()))).toEqual(
@@ -54,16 +56,16 @@ describe('top bar buttons', () => {
     );
   });
 
-  it("leaves the title where it is beside Paper's own back arrow", () => {
-    const titleStyle = (backArrow: ReactElement) => {
-      renderInTopBar(backArrow, <Appbar.Content key="title" title="Top Scorers" />);
+  it("leaves the title where it is beside Paper's own back arrow", async () => {
+    const titleStyle = async (backArrow: ReactElement) => {
+      await renderInTopBar(backArrow, <Appbar.Content key="title" title="Top Scorers" />);
       const style = StyleSheet.flatten(screen.getByTestId('appbar-content').props.style);
       screen.unmount();
       return style;
     };
 
-    expect(titleStyle(<TopBarBackAction key="back" />)).toEqual(
-      titleStyle(<Appbar.BackAction key="back" />),
+    expect(await titleStyle(<TopBarBackAction key="back" />)).toEqual(
+      await titleStyle(<Appbar.BackAction key="back" />),
     );
   });
 });
