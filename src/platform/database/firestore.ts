@@ -4,7 +4,7 @@ import {
   connectFirestoreEmulator,
   doc,
   documentId,
-  getDocs,
+  getDocsFromServer,
   getFirestore,
   increment,
   limit,
@@ -50,8 +50,10 @@ export function createFirestoreDatabase(options: FirebaseOptions, emulatorHost?:
         connectFirestoreEmulator(firestore, host, Number(port));
       }
     },
+    // From the server only: with the backend unreachable, the SDK's cache would answer with
+    // whatever it holds (often nothing), which looks like an empty collection.
     async queryOnce(q) {
-      return toDocuments(await getDocs(toQuery(q)));
+      return toDocuments(await getDocsFromServer(toQuery(q)));
     },
     listen(q, onResult, onError) {
       return onSnapshot(toQuery(q), (snapshot) => onResult(toDocuments(snapshot)), onError);

@@ -26,7 +26,7 @@ export interface CollectionQuery {
 export interface Database {
   /** Sets up the default database instance; every other call relies on it having completed. */
   initialize(): Promise<void>;
-  /** A one-shot read. */
+  /** A one-shot read from the server; fails when the server cannot be reached. */
   queryOnce(query: CollectionQuery): Promise<StoredDocument[]>;
   /** A live query: the full result after every change. Returns the unsubscribe function. */
   listen(
