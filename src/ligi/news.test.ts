@@ -72,6 +72,10 @@ describe('fetchNewsPage', () => {
     expect(services.log.lines).toEqual([
       'Skipped news document b: field "title" must be text, found the number 5',
     ]);
-    expect(await fetchNewsPage(services, page.next)).toEqual({ stories: [], next: undefined });
+    expect(await fetchNewsPage(services, page.next)).toEqual({
+      stories: [],
+      next: undefined,
+      mayHaveMore: false,
+    });
   });
 });

@@ -55,6 +55,8 @@ export interface NewsPage {
   stories: News[];
   /** Cursor past the last document read, skipped ones included; absent when the page was empty. */
   next?: NewsCursor;
+  /** The page was full, so older documents may follow it. */
+  mayHaveMore: boolean;
 }
 
 /**
@@ -87,6 +89,7 @@ export async function fetchNewsPage(
   return {
     stories,
     next: last ? { publishedAt: last.data.publishedAt, id: last.id } : undefined,
+    mayHaveMore: documents.length === newsPageSize,
   };
 }
 

@@ -1,10 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,13 +19,33 @@ interface Props {
   newsList: News[];
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   isRefreshing: boolean;
-  onRefresh(): void;
+  /** Absent: the grid offers no pull-to-refresh. */
+  onRefresh: (() => void) | undefined;
+  /** Told how many cells the grid needs before it can scroll, whenever its height changes. */
+  onCellsToFillChange(count: number): void;
+  /**
+   * The scroll offset, kept by the grid and outliving it: a grid drawn again (after the
+   * no-connection screen stood in for it) opens where the last one was.
+   */
+  scrollOffsetRef: RefObject<number>;
 }
 
 const columns = 2;
 
+/** Cells of `cellSize` square, two to a row, that make the grid taller than `height`. */
+export function cellsToFill(height: number, cellSize: number): number {
+  return columns * (Math.floor(height / cellSize) + 1);
+}
+
 /** Two columns of square cells without spacing, built lazily as they come into view. */
-export function NewsGrid({ newsList, onScroll, isRefreshing, onRefresh }: Props) {
+export function NewsGrid({
+  newsList,
+  onScroll,
+  isRefreshing,
+  onRefresh,
+  onCellsToFillChange,
+  scrollOffsetRef,
+}: Props) {
   const { width } = useWindowDimensions();
   const cellSize = width / columns;
   const renderCell: ListRenderItem<News> = useCallback(
@@ -38,8 +59,34 @@ export function NewsGrid({ newsList, onScroll, isRefreshing, onRefresh }: Props)
     [cellSize],
   );
 
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    onCellsToFillChange(cellsToFill(nativeEvent.layout.height, cellSize));
+
+  // Rows are laid out in advance, so the first content size is already the whole grid's.
+  const list = useRef<FlatList<News>>(null);
+  const isRestored = useRef(false);
+  const restoredOffset = useRef<number | undefined>(undefined);
+  const restoreOffset = (_width: number, height: number) => {
+    if (isRestored.current || height <= 0) return;
+    isRestored.current = true;
+    const offset = scrollOffsetRef.current;
+    if (offset <= 0) return;
+    restoredOffset.current = offset;
+    list.current?.scrollToOffset({ offset, animated: false });
+  };
+  // Going back to where the user was is no scroll of theirs: it must not load a page.
+  const reportScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const restored = restoredOffset.current;
+    restoredOffset.current = undefined;
+    if (restored !== undefined && Math.abs(offset - restored) < 1) return;
+    scrollOffsetRef.current = offset;
+    onScroll(event);
+  };
+
   return (
     <FlatList
+      ref={list}
       style={styles.grid}
       data={newsList}
       keyExtractor={(story) => story.id}
@@ -49,10 +96,12 @@ export function NewsGrid({ newsList, onScroll, isRefreshing, onRefresh }: Props)
       initialNumToRender={newsPageSize}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
-      onScroll={onScroll}
+      onScroll={reportScroll}
+      onContentSizeChange={restoreOffset}
       scrollEventThrottle={16}
       refreshing={isRefreshing}
       onRefresh={onRefresh}
+      onLayout={onLayout}
       testID="news-grid"
     />
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { HomeDrawer } from '../homeDrawer';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
@@ -29,6 +30,19 @@ async function renderFeed(services: FakeServices = createFakeServices()) {
     services,
   );
   await settle();
+  return rendered;
+}
+
+/** Renders the feed and lets only what answers at once come back: no retry is due yet. */
+async function renderFeedWithoutWaiting(services: FakeServices) {
+  const rendered = renderRootStack(
+    { Home: HomeDrawer, ReadNews: ReadNewsScreen },
+    'Home',
+    services,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
   return rendered;
 }
 
@@ -232,6 +246,29 @@ describe('NewsScreen connectivity', () => {
     expect(services.database.queries).toHaveLength(1);
   });
 
+  it('comes back at its scroll offset, and that return reads no page', async () => {
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
+    scrollToBottom();
+    await settle();
+    expect(tiles()).toHaveLength(20);
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+    act(() => services.connectivity.report('none'));
+    act(() => services.connectivity.report('connected'));
+    await settle();
+    fireEvent(grid(), 'contentSizeChange', 400, 3000);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 2000, animated: false });
+    // The grid reports the offset it was moved to, which is at the bottom edge.
+    scrollToBottom();
+    await settle();
+
+    expect(services.database.queries).toHaveLength(2);
+    expect(tiles()).toHaveLength(20);
+    scrollToOffset.mockRestore();
+  });
+
   it('closes its drawer when the connection goes, since the whole screen is replaced', async () => {
     const services = createFakeServices();
     const { navigation } = await renderFeed(services);
@@ -281,40 +318,66 @@ describe('NewsScreen connectivity', () => {
 });
 
 describe('NewsScreen failed and empty loads', () => {
-  it('logs a failed first load, does not hammer the database, and recovers on a pull', async () => {
+  it('logs a failed first load, is not read again by redraws, and retries by itself after 1 s', async () => {
     const services = createFakeServices();
-    putStories(services.database, 25);
+    const stories = putStories(services.database, 25);
     services.database.queryFailure = new Error('unavailable');
-    await renderFeed(services);
+    await renderFeedWithoutWaiting(services);
 
     act(() => services.connectivity.report('connected'));
     act(() => statusCheck.mock.calls[0]![1]('1.0.4'));
-    await settle();
     expect(services.log.lines).toEqual(['Error fetching news: unavailable']);
     expect(services.database.queries).toHaveLength(1);
 
     services.database.queryFailure = undefined;
-    await pullToRefresh();
     await settle();
-    expect(tiles()).toHaveLength(10);
+    expect(tileTitles()).toEqual(stories.slice(0, 10).map((story) => story.title));
+    expect(services.log.lines).toHaveLength(1);
+    expect(services.database.queries).toHaveLength(2);
     expect(services.database.queries[1]?.startAfter).toBeUndefined();
   });
 
-  it('retries a failed next page on the next arrival at the bottom edge', async () => {
+  it('retries a failed next page at the next arrival at the bottom edge, or by itself', async () => {
     const services = createFakeServices();
     const stories = putStories(services.database, 25);
     await renderFeed(services);
 
     services.database.queryFailure = new Error('deadline-exceeded');
     scrollToBottom();
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
     expect(services.log.lines).toEqual(['Error fetching news: deadline-exceeded']);
+    scrollToBottom();
+    await settle();
+    expect(services.log.lines).toHaveLength(2);
     expect(tiles()).toHaveLength(10);
 
     services.database.queryFailure = undefined;
-    scrollToBottom();
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
     expect(tileTitles()).toEqual(stories.slice(0, 20).map((story) => story.title));
+    expect(services.database.queries).toHaveLength(4);
+  });
+
+  it('waits with its retry while offline, and loads at once when the connection returns', async () => {
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    services.database.queryFailure = new Error('unavailable');
+    await renderFeedWithoutWaiting(services);
+    act(() => services.connectivity.report('none'));
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(120_000);
+    });
+    expect(services.database.queries).toHaveLength(1);
+
+    services.database.queryFailure = undefined;
+    act(() => services.connectivity.report('connected'));
+    await settle();
+    expect(tiles()).toHaveLength(10);
+    expect(services.database.queries).toHaveLength(2);
   });
 
   it('reads an empty collection once, and again only when the connection comes back', async () => {
@@ -339,21 +402,58 @@ describe('NewsScreen failed and empty loads', () => {
     expect(services.database.queries).toHaveLength(3);
   });
 
-  it('shows the spinner only for a pull, until that load ends', async () => {
+  it('offers the pull only while it has no story, with the spinner until that load ends', async () => {
     const services = createFakeServices();
-    putStories(services.database, 25);
     await renderFeed(services);
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
 
+    putStories(services.database, 25);
     services.database.holdReads = true;
     await pullToRefresh();
     expect(grid().props.refreshControl.props.refreshing).toBe(true);
 
     services.database.release();
     await settle();
-    expect(grid().props.refreshControl.props.refreshing).toBe(false);
-    expect(tiles()).toHaveLength(20);
+    expect(tiles()).toHaveLength(10);
+    expect(grid().props.refreshControl).toBeUndefined();
   });
+});
+
+describe('NewsScreen filling its grid', () => {
+  /** The grid measures itself `height` high; cells are half the window's width square. */
+  function measureGrid(height: number) {
+    fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  }
+
+  const rowsInView = 3.5;
+
+  it.each([
+    [10, 2],
+    [4, 2],
+    [0, 1],
+  ])(
+    'with %i of the newest 10 malformed, reads on at once (%i reads) until the grid can scroll',
+    async (malformed, reads) => {
+      const services = createFakeServices();
+      const stories = putStories(services.database, 36);
+      for (const { id, author: _dropped, ...fields } of stories.slice(0, malformed)) {
+        services.database.put('news', id, fields);
+      }
+      services.database.holdReads = true;
+      renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', services);
+      measureGrid((Dimensions.get('window').width / 2) * rowsInView);
+      services.database.holdReads = false;
+      services.database.release();
+      await settle();
+
+      expect(services.database.queries).toHaveLength(reads);
+      expect(tiles().length).toBeGreaterThan(2 * rowsInView);
+      expect(tileTitles()).toEqual(
+        stories.slice(malformed, malformed + tiles().length).map((story) => story.title),
+      );
+      expect(services.log.lines).toHaveLength(malformed);
+    },
+  );
 });
 
 it('names every tile by its title and count for screen readers', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,22 +35,22 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   const insets = useSafeAreaInsets();
   const [isConnected, setIsConnected] = useState(true);
   const [minAppVersion, setMinAppVersion] = useState('');
-  const { newsList, isRefreshing, fetchNewsIfIdle, fetchNewsIfEmpty, refresh } =
+  const { newsList, isRefreshing, fetchNewsIfIdle, refresh, setOnline, setCellsToFill } =
     useNewsFeed(services);
+  // The grid's scroll position outlives the grid while the no-connection screen stands in for it.
+  const _scrollController = useRef(0);
 
   // Creation: the store version lookup, the connectivity query, the first page, then the
   // connectivity stream; none waits for another, and none touches the feed once it has closed.
   useEffect(() => {
     let closed = false;
-    let wasOffline = false;
     const _updateConnectivity = (kind: ConnectionKind) => {
       if (closed) return;
       const connected = kind !== 'none';
       setIsConnected(connected);
-      // Drawing alone never reloads (an empty or failing collection would be read in a loop),
-      // but an empty feed tries again when the connection comes back.
-      if (connected && wasOffline) fetchNewsIfEmpty();
-      wasOffline = !connected;
+      // Drawing alone never reloads (an empty collection would be read in a loop); the feed
+      // itself tries again when the connection comes back.
+      setOnline(connected);
     };
     const _checkConnectivity = async () => {
       try {
@@ -70,7 +70,7 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
       closed = true;
       unsubscribe();
     };
-  }, [services, fetchNewsIfIdle, fetchNewsIfEmpty]);
+  }, [services, fetchNewsIfIdle, setOnline]);
 
   // The drawer belongs to the feed's screen, which the no-connection screen replaces whole.
   useEffect(() => {
@@ -104,6 +104,8 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
           onScroll={_scrollListener}
           isRefreshing={isRefreshing}
           onRefresh={refresh}
+          onCellsToFillChange={setCellsToFill}
+          scrollOffsetRef={_scrollController}
         />
       </UpdatePrompt>
       <CustomBannerAd />

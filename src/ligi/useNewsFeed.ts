@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
-import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
+import type { News } from './news';
+import { NewsPager } from './newsPager';
 
 export interface NewsFeed {
   /** Every story loaded so far, in load order; only ever appended to. */
@@ -11,69 +11,49 @@ export interface NewsFeed {
   isRefreshing: boolean;
   /** Loads the next page (the first while nothing has been read), unless a load is running. */
   fetchNewsIfIdle(): void;
-  /** The same, but only while no story has been loaded yet. */
-  fetchNewsIfEmpty(): void;
-  /** The user pulled the feed down: the next page, shown with the refresh spinner. */
-  refresh(): void;
+  /** The user pulled the empty feed down; absent once a story is shown. */
+  refresh: (() => void) | undefined;
+  /** The connection came or went: a failed or empty feed tries again when it comes back. */
+  setOnline(online: boolean): void;
+  /** How many tiles the grid needs before it can scroll, and so before its bottom edge is reachable. */
+  setCellsToFill(count: number): void;
 }
 
 /** The feed's paged list of stories. Completions after the feed has closed change nothing. */
 export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'log'>): NewsFeed {
   const [newsList, setNewsList] = useState<News[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  // Refs, not state: two scroll events in one frame must not both start a load.
-  const isLoading = useRef(false);
-  const hasStories = useRef(false);
-  // From the page's own cursor, so documents skipped as malformed are stepped past too.
-  const cursor = useRef<NewsCursor | undefined>(undefined);
-  const closed = useRef(false);
+  const [pager] = useState(
+    () =>
+      new NewsPager(
+        { database, log },
+        {
+          onStories: (stories) => setNewsList((list) => [...list, ...stories]),
+          onLoadEnded: () => setIsRefreshing(false),
+        },
+      ),
+  );
+
+  useEffect(() => () => pager.close(), [pager]);
 
   useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
+    pager.drawn();
+  }, [pager, newsList]);
 
-  // A page counts as loaded once it has been drawn: until then the grid still measures its old
-  // height, and a scroll event from there would read the page after it as well.
-  useEffect(() => {
-    if (newsList.length > 0) isLoading.current = false;
-  }, [newsList]);
-
-  const _fetchNews = useCallback(async () => {
-    isLoading.current = true;
-    let page: NewsPage | undefined;
-    try {
-      page = await fetchNewsPage({ database, log }, cursor.current);
-    } catch (error) {
-      log.write(`Error fetching news: ${failureText(error)}`);
-    }
-    if (closed.current) return;
-    setIsRefreshing(false);
-    if (page?.next) cursor.current = page.next;
-    const stories = page?.stories ?? [];
-    if (stories.length > 0) {
-      hasStories.current = true;
-      setNewsList((list) => [...list, ...stories]);
-    } else {
-      // Failed or empty: nothing to draw, and the next trigger may try again.
-      isLoading.current = false;
-    }
-  }, [database, log]);
-
-  const fetchNewsIfIdle = useCallback(() => {
-    if (!isLoading.current) void _fetchNews();
-  }, [_fetchNews]);
-
-  const fetchNewsIfEmpty = useCallback(() => {
-    if (!hasStories.current) fetchNewsIfIdle();
-  }, [fetchNewsIfIdle]);
-
-  const refresh = useCallback(() => {
+  const fetchNewsIfIdle = useCallback(() => pager.fetchIfIdle(), [pager]);
+  const setOnline = useCallback((online: boolean) => pager.setOnline(online), [pager]);
+  const setCellsToFill = useCallback((count: number) => pager.setCellsToFill(count), [pager]);
+  const refreshEmpty = useCallback(() => {
     setIsRefreshing(true);
-    fetchNewsIfIdle();
-  }, [fetchNewsIfIdle]);
+    pager.fetchIfIdle();
+  }, [pager]);
 
-  return { newsList, isRefreshing, fetchNewsIfIdle, fetchNewsIfEmpty, refresh };
+  return {
+    newsList,
+    isRefreshing,
+    fetchNewsIfIdle,
+    refresh: newsList.length === 0 ? refreshEmpty : undefined,
+    setOnline,
+    setCellsToFill,
+  };
 }

@@ -1,0 +1,254 @@
+import { createFakeServices, type FakeServices } from '../test/fakeServices';
+import { putStories } from '../test/newsStories';
+import type { News } from './news';
+import { fillReadLimit, NewsPager } from './newsPager';
+
+jest.useFakeTimers();
+
+function pagerOn(services: FakeServices) {
+  const shown: News[] = [];
+  const pager = new NewsPager(services, {
+    onStories: (stories) => shown.push(...stories),
+    onLoadEnded: () => undefined,
+  });
+  // Stories count as drawn as soon as they are handed over.
+  const drawnAfterEachLoad = () => pager.drawn();
+  return { pager, shown, drawnAfterEachLoad };
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const reads = (services: FakeServices) => services.database.queries.length;
+
+/** Stores `count` stories of which the newest `malformed` lack their author. */
+function putWithMalformedNewest(services: FakeServices, count: number, malformed: number) {
+  const stories = putStories(services.database, count);
+  for (const { id, author: _dropped, ...fields } of stories.slice(0, malformed)) {
+    services.database.put('news', id, fields);
+  }
+  return { good: stories.slice(malformed), skipped: stories.slice(0, malformed) };
+}
+
+/** One "Skipped" line for each malformed story, in feed order. */
+const skipLines = (skipped: News[]) =>
+  skipped.map(
+    (each) => `Skipped news document ${each.id}: field "author" must be text, found nothing`,
+  );
+
+describe('NewsPager retries', () => {
+  it('retries a failed load after 1, 2, 4, 8, 16 s, then every 30 s, with one line each', async () => {
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    services.database.queryFailure = new Error('unavailable');
+    const { pager, shown } = pagerOn(services);
+
+    pager.fetchIfIdle();
+    await advance(0);
+    const gaps: number[] = [];
+    let last = 0;
+    for (let elapsed = 1; gaps.length < 8; elapsed++) {
+      await advance(1000);
+      if (reads(services) > gaps.length + 1) {
+        gaps.push(elapsed - last);
+        last = elapsed;
+      }
+    }
+
+    expect(gaps).toEqual([1, 2, 4, 8, 16, 30, 30, 30]);
+    expect(services.log.lines).toHaveLength(9);
+    expect(new Set(services.log.lines)).toEqual(new Set(['Error fetching news: unavailable']));
+    expect(shown).toEqual([]);
+  });
+
+  it('starts again from 1 s after a success, and shows the page once the database answers', async () => {
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+    services.database.queryFailure = new Error('unavailable');
+    pager.fetchIfIdle();
+    await advance(1000 + 2000 + 4000);
+    expect(reads(services)).toBe(4);
+
+    services.database.queryFailure = undefined;
+    await advance(8000);
+    expect(shown).toEqual(stories.slice(0, 10));
+    drawnAfterEachLoad();
+
+    services.database.queryFailure = new Error('deadline-exceeded');
+    pager.fetchIfIdle();
+    await advance(999);
+    expect(reads(services)).toBe(6);
+    await advance(1);
+    expect(reads(services)).toBe(7);
+    expect(services.database.queries.at(-1)?.startAfter).toEqual([
+      stories[9]!.publishedAt,
+      stories[9]!.id,
+    ]);
+  });
+
+  it('does not retry an empty collection: an empty answer is not a failure', async () => {
+    const services = createFakeServices();
+    const { pager } = pagerOn(services);
+
+    pager.fetchIfIdle();
+    await advance(120_000);
+
+    expect(reads(services)).toBe(1);
+    expect(services.log.lines).toEqual([]);
+  });
+
+  it('waits while offline and tries at once when the connection comes back', async () => {
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    services.database.queryFailure = new Error('unavailable');
+    const { pager, shown } = pagerOn(services);
+    pager.fetchIfIdle();
+    await advance(0);
+
+    pager.setOnline(false);
+    await advance(120_000);
+    expect(reads(services)).toBe(1);
+
+    services.database.queryFailure = undefined;
+    pager.setOnline(true);
+    await advance(0);
+    expect(reads(services)).toBe(2);
+    expect(shown).toEqual(stories.slice(0, 10));
+  });
+
+  it('reads nothing after closing, neither a retry nor a new load', async () => {
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    services.database.queryFailure = new Error('unavailable');
+    const { pager, shown } = pagerOn(services);
+    pager.fetchIfIdle();
+    await advance(0);
+
+    pager.close();
+    services.database.queryFailure = undefined;
+    pager.fetchIfIdle();
+    await advance(120_000);
+
+    expect(reads(services)).toBe(1);
+    expect(shown).toEqual([]);
+  });
+
+  it('drops a page that arrives after closing', async () => {
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    services.database.holdReads = true;
+    const { pager, shown } = pagerOn(services);
+    pager.fetchIfIdle();
+
+    pager.close();
+    services.database.release();
+    await advance(0);
+
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('NewsPager filling a grid that cannot scroll', () => {
+  it.each([
+    // newest malformed, cells the grid needs, reads, stories shown
+    [10, 8, 2, 10],
+    [4, 8, 2, 16],
+    [4, 6, 1, 6],
+    [0, 8, 1, 10],
+    [10, 0, 2, 10],
+  ])(
+    'with %i of the newest 10 malformed and %i cells to fill: %i reads, %i stories',
+    async (malformed, cells, expectedReads, expectedShown) => {
+      const services = createFakeServices();
+      const { good, skipped } = putWithMalformedNewest(services, 36, malformed);
+      const { pager, shown } = pagerOn(services);
+      pager.setCellsToFill(cells);
+
+      pager.fetchIfIdle();
+      await advance(0);
+
+      expect(reads(services)).toBe(expectedReads);
+      expect(shown).toEqual(good.slice(0, expectedShown));
+      expect(services.log.lines).toEqual(skipLines(skipped));
+    },
+  );
+
+  it('reads on when the grid measures itself after a short first page', async () => {
+    const services = createFakeServices();
+    const { good } = putWithMalformedNewest(services, 36, 4);
+    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+    pager.fetchIfIdle();
+    await advance(0);
+    drawnAfterEachLoad();
+    expect(shown).toHaveLength(6);
+
+    pager.setCellsToFill(8);
+    await advance(0);
+
+    expect(reads(services)).toBe(2);
+    expect(shown).toEqual(good.slice(0, 16));
+  });
+
+  it('stops at the end of the collection', async () => {
+    const services = createFakeServices();
+    // 3 good among 12: a full page, then a short one that ends the collection.
+    const { good } = putWithMalformedNewest(services, 12, 9);
+    const { pager, shown } = pagerOn(services);
+    pager.setCellsToFill(8);
+
+    pager.fetchIfIdle();
+    await advance(60_000);
+
+    expect(reads(services)).toBe(2);
+    expect(shown).toEqual(good);
+  });
+
+  it(`reads at most ${fillReadLimit} pages in a row, then waits for the next trigger`, async () => {
+    const services = createFakeServices();
+    const { good, skipped } = putWithMalformedNewest(services, 130, 120);
+    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+    pager.setCellsToFill(8);
+
+    pager.fetchIfIdle();
+    await advance(60_000);
+    expect(reads(services)).toBe(fillReadLimit);
+    expect(shown).toEqual([]);
+    expect(services.log.lines).toEqual(skipLines(skipped.slice(0, fillReadLimit * 10)));
+    drawnAfterEachLoad();
+
+    pager.fetchIfIdle();
+    await advance(0);
+    expect(reads(services)).toBe(fillReadLimit + 3);
+    expect(shown).toEqual(good);
+  });
+
+  it('keeps a failed fill for the retry, which goes on filling', async () => {
+    const services = createFakeServices();
+    const { good } = putWithMalformedNewest(services, 36, 4);
+    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+    pager.fetchIfIdle();
+    await advance(0);
+    drawnAfterEachLoad();
+
+    services.database.queryFailure = new Error('unavailable');
+    pager.setCellsToFill(8);
+    await advance(0);
+    expect(services.log.lines.at(-1)).toBe('Error fetching news: unavailable');
+    services.database.queryFailure = undefined;
+    await advance(1000);
+
+    expect(shown).toEqual(good.slice(0, 16));
+  });
+});
+
+it('hands over each story once, newest first, across pages', async () => {
+  const services = createFakeServices();
+  const stories = putStories(services.database, 25);
+  const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+  for (let i = 0; i < 5; i++) {
+    pager.fetchIfIdle();
+    await advance(0);
+    drawnAfterEachLoad();
+  }
+  expect(shown).toEqual(stories);
+  expect(reads(services)).toBe(5);
+});

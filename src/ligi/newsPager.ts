@@ -1,0 +1,127 @@
+import { failureText } from '../platform/log/types';
+import type { AppServices } from '../platform/types';
+import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
+
+/** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
+export const retryDelaysMs = { first: 1_000, last: 30_000 };
+/** Pages read one after another, without the user, to fill a grid that cannot scroll yet. */
+export const fillReadLimit = 10;
+
+export interface NewsPagerEvents {
+  /** A page brought stories: append them, in order. */
+  onStories(stories: News[]): void;
+  /** A load ended, whether it brought stories, none, or failed. */
+  onLoadEnded(): void;
+}
+
+type Phase = 'idle' | 'loading' | 'drawing';
+
+/**
+ * Reads the feed's pages, newest first, one load at a time. A failed load retries by itself
+ * while online; a page that leaves the grid unable to scroll is followed by the next at once.
+ */
+export class NewsPager {
+  private phase: Phase = 'idle';
+  private loaded = 0;
+  // From the page's own cursor, so documents skipped as malformed are stepped past too.
+  private cursor: NewsCursor | undefined;
+  private mayHaveMore = true;
+  private cellsToFill = 0;
+  private online = true;
+  private failed = false;
+  private retryDelay = retryDelaysMs.first;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly services: Pick<AppServices, 'database' | 'log'>,
+    private readonly events: NewsPagerEvents,
+  ) {}
+
+  /** Loads the next page (the first while nothing has been read), unless a load is running. */
+  fetchIfIdle(): void {
+    if (this.phase === 'idle' && !this.closed) void this.load();
+  }
+
+  /**
+   * The last stories handed over have been drawn. Until then the grid still measures its old
+   * height, and a scroll event from there would read the page after them as well.
+   */
+  drawn(): void {
+    if (this.phase === 'drawing') this.phase = 'idle';
+  }
+
+  /** Offline, a pending retry waits; back online, a failed or still empty feed loads at once. */
+  setOnline(online: boolean): void {
+    const cameBack = online && !this.online;
+    this.online = online;
+    if (!online) this.cancelRetry();
+    else if (cameBack && (this.failed || this.loaded === 0)) this.fetchIfIdle();
+  }
+
+  /** How many stories the grid needs before it can scroll; fewer loaded read on at once. */
+  setCellsToFill(count: number): void {
+    this.cellsToFill = count;
+    if (this.loaded > 0 && this.isShort() && !this.failed) this.fetchIfIdle();
+  }
+
+  /** The feed has closed: nothing more is read, handed over or retried. */
+  close(): void {
+    this.closed = true;
+    this.cancelRetry();
+  }
+
+  // No tile at all never fills a grid, whether or not it has measured itself yet.
+  private isShort(): boolean {
+    return this.mayHaveMore && (this.loaded === 0 || this.loaded < this.cellsToFill);
+  }
+
+  private async load(): Promise<void> {
+    this.phase = 'loading';
+    this.cancelRetry();
+    // Only the last read's stories can still be waiting to be drawn.
+    let handedOver = false;
+    for (let reads = 1; ; reads++) {
+      handedOver = false;
+      let page: NewsPage;
+      try {
+        page = await fetchNewsPage(this.services, this.cursor);
+      } catch (error) {
+        if (this.closed) return;
+        this.services.log.write(`Error fetching news: ${failureText(error)}`);
+        this.failed = true;
+        this.scheduleRetry();
+        break;
+      }
+      if (this.closed) return;
+      this.failed = false;
+      this.retryDelay = retryDelaysMs.first;
+      if (page.next) this.cursor = page.next;
+      this.mayHaveMore = page.mayHaveMore;
+      if (page.stories.length > 0) {
+        this.loaded += page.stories.length;
+        handedOver = true;
+        this.events.onStories(page.stories);
+      }
+      if (!this.isShort() || reads >= fillReadLimit) break;
+    }
+    this.phase = handedOver ? 'drawing' : 'idle';
+    this.events.onLoadEnded();
+  }
+
+  // Offline, nothing is scheduled: the connection's return retries.
+  private scheduleRetry(): void {
+    if (!this.online) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, retryDelaysMs.last);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.fetchIfIdle();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+}
