@@ -9,8 +9,12 @@ import {
   type EmulatorAdmin,
   type SeasonFields,
 } from '../scripts/lib/season';
+import { fromRoot } from '../scripts/lib/paths';
+import { servePage, type StaticServer } from '../scripts/lib/staticServer';
+import type { PreviewSwitches } from '../src/settings';
 
 export { expect };
+export type { PreviewSwitches };
 
 /** The emulator the web builds talk to, with helpers that pass the security rules. */
 export interface Emulator {
@@ -79,9 +83,13 @@ function watchForPageErrors(context: BrowserContext, problems: string[]): void {
   });
 }
 
+/** The listing page that the store tests serve: version 1.2.0, newer than the build's 1.0.0. */
+const storeListingFile = fromRoot('e2e', 'store', 'details.html');
+const storeListingPath = '/store/apps/details';
+
 export const test = base.extend<
-  { context: BrowserContext; freshDemoSeason: void },
-  { emulator: Emulator }
+  { context: BrowserContext; freshDemoSeason: void; preview: PreviewSwitches },
+  { emulator: Emulator; listingStore: StaticServer }
 >({
   emulator: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
@@ -94,6 +102,20 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
 
+  // A store of our own: it serves the listing page at its path, whatever the query, CORS open.
+  listingStore: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const store = await servePage(storeListingPath, storeListingFile);
+      await provide(store);
+      await store.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // The web preview's switches for this test (`test.use({ preview: … })`); none by default.
+  preview: [{}, { option: true }],
+
   // Every test starts from the untouched demo season, whatever the tests before it changed.
   freshDemoSeason: [
     async ({ emulator }, provide) => {
@@ -104,7 +126,11 @@ export const test = base.extend<
   ],
 
   // A test fails when any page logged an uncaught error or an unhandled promise rejection.
-  context: async ({ context }, provide) => {
+  context: async ({ context, preview }, provide) => {
+    // Set before any script of the page runs, on every page and every reload.
+    await context.addInitScript((switches) => {
+      (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview = switches;
+    }, preview);
     const problems: string[] = [];
     watchForPageErrors(context, problems);
     await provide(context);
@@ -121,9 +147,10 @@ export async function openFeed(page: Page): Promise<void> {
   await expect(page.getByText(feedTitle, { exact: true }).first()).toBeVisible({
     timeout: feedTimeoutMs,
   });
-  // The nofill build never fills an ad.
-  if (test.info().project.name === 'nofill') return;
-  await closeAdIfShown(page);
+  const noFill = await page.evaluate(
+    () => (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview?.adFill === 'none',
+  );
+  if (!noFill) await closeAdIfShown(page);
 }
 
 /** The close button of a full-screen test ad. */

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** Release ad unit ids come from app config (`extra.adUnitIds`); Google's test units otherwise. */
 type AdUnitIds = { appOpen?: string; banner?: string; rewarded?: string };
@@ -11,9 +12,33 @@ export const adUnitIds = {
   rewarded: releaseAdUnitIds.rewarded ?? 'ca-app-pub-3940256099942544/5224354917',
 };
 
-/** Web preview only: `EXPO_PUBLIC_AD_FILL=none` makes every stand-in ad load fail with no fill. */
-export const adFill: 'filled' | 'none' =
-  process.env.EXPO_PUBLIC_AD_FILL === 'none' ? 'none' : 'filled';
+/**
+ * Web preview only: switches that a browser test sets on `window.kiveloPreview` before the app
+ * loads, so that one build serves every test. Android never reads them.
+ */
+export interface PreviewSwitches {
+  /** `none`: every stand-in ad load fails with no fill. */
+  adFill?: 'none';
+  /** The http(s) origin of a store that serves listing pages; unset, no store is asked. */
+  storeUrl?: string;
+}
+
+/** The switches that `value` sets soundly; anything else is left out. */
+export function previewSwitchesFrom(value: unknown): PreviewSwitches {
+  if (typeof value !== 'object' || value === null) return {};
+  const { adFill, storeUrl } = value as Record<string, unknown>;
+  return {
+    ...(adFill === 'none' && { adFill }),
+    ...(typeof storeUrl === 'string' && /^https?:\/\/[^/]/i.test(storeUrl) && { storeUrl }),
+  };
+}
+
+const previewSwitches: PreviewSwitches =
+  Platform.OS === 'web'
+    ? previewSwitchesFrom((globalThis as { kiveloPreview?: unknown }).kiveloPreview)
+    : {};
+
+export const adFill: 'filled' | 'none' = previewSwitches.adFill ?? 'filled';
 
 /** The app's title: the browser tab's on web, and the reader's top bar. */
 export const appTitle = 'Kivelo | 2023-2024';
@@ -27,8 +52,8 @@ export const instagramProfileUrl = 'https://www.instagram.com/kivelo.ligi/';
 export const splashDelayMs = 5000;
 export const updateReAlertIntervalSeconds = 86400;
 
-/** Web preview only: the origin of a store that serves listing pages; unset, no store is asked. */
-export const storeUrl = process.env.EXPO_PUBLIC_STORE_URL;
+/** Web preview only: where listing pages are asked (see `PreviewSwitches`). */
+export const storeUrl = previewSwitches.storeUrl;
 
 /**
  * Firebase connection values are read at build time. Without a project id the app talks to

@@ -5,6 +5,7 @@ const shots = process.env.UPDATE_SCREENSHOTS_DIR;
 
 // The web build is 1.0.0 and the served listing (e2e/store/details.html) shows 1.2.0, so the
 // feed's lookup makes the update required.
+test.use({ preview: async ({ listingStore }, provide) => provide({ storeUrl: listingStore.url }) });
 const releaseNotes =
   'Live league table that updates during matches\nTop scorers board with photos\nFaster news feed on slow networks';
 

@@ -6,6 +6,8 @@ const visibleOnly = { visible: true } as const;
 /** Longer than any stand-in load takes to answer. */
 const loadsAnsweredMs = 2_000;
 
+test.use({ preview: { adFill: 'none' } });
+
 /** No banner shows, and no strip takes any height. */
 async function expectNoBannerSpace(page: Page) {
   await page.waitForTimeout(loadsAnsweredMs);

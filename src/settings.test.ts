@@ -1,0 +1,49 @@
+import { previewSwitchesFrom } from './settings';
+
+describe('web preview switches', () => {
+  it.each([
+    ['nothing', undefined, {}],
+    ['a text', 'adFill=none', {}],
+    ['no fill', { adFill: 'none' }, { adFill: 'none' }],
+    ['another fill', { adFill: 'filled' }, {}],
+    ['a local store', { storeUrl: 'http://127.0.0.1:4000' }, { storeUrl: 'http://127.0.0.1:4000' }],
+    ['an https store', { storeUrl: 'https://store.test' }, { storeUrl: 'https://store.test' }],
+    ['a script address', { storeUrl: 'javascript:alert(1)' }, {}],
+    ['a relative store', { storeUrl: '/store' }, {}],
+    ['a number as store', { storeUrl: 4000 }, {}],
+    [
+      'both, and an unknown one',
+      { adFill: 'none', storeUrl: 'http://127.0.0.1:1', other: true },
+      { adFill: 'none', storeUrl: 'http://127.0.0.1:1' },
+    ],
+  ])('%s', (_, value, expected) => {
+    expect(previewSwitchesFrom(value)).toEqual(expected);
+  });
+
+  /** The settings as the app reads them when it loads on `os` with `switches` set. */
+  function settingsWith(switches: unknown, os: 'web' | 'android') {
+    let settings: typeof import('./settings') | undefined;
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      jest.replaceProperty(Platform, 'OS', os);
+      (globalThis as { kiveloPreview?: unknown }).kiveloPreview = switches;
+      settings = jest.requireActual<typeof import('./settings')>('./settings');
+    });
+    delete (globalThis as { kiveloPreview?: unknown }).kiveloPreview;
+    return settings!;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are read on web when the app loads', () => {
+    const settings = settingsWith({ adFill: 'none', storeUrl: 'http://127.0.0.1:4000' }, 'web');
+    expect(settings.adFill).toBe('none');
+    expect(settings.storeUrl).toBe('http://127.0.0.1:4000');
+  });
+
+  it('are never read on Android', () => {
+    const settings = settingsWith({ adFill: 'none', storeUrl: 'http://127.0.0.1:4000' }, 'android');
+    expect(settings.adFill).toBe('filled');
+    expect(settings.storeUrl).toBeUndefined();
+  });
+});
