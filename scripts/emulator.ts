@@ -1,5 +1,6 @@
 /** `npm run emulator`: the Cloud Firestore emulator on 127.0.0.1, until Ctrl-C. */
-import { emulatorPortSetting, emulatorProjectId, startEmulator } from './lib/emulator';
+import { emulatorProjectId } from '../src/firestoreNames';
+import { emulatorPortSetting, startEmulator } from './lib/emulator';
 import { isShuttingDown, runCommand } from './lib/processes';
 
 async function main(): Promise<number> {

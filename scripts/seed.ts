@@ -1,5 +1,6 @@
 /** `npm run seed -- [FILE]`: clears the running emulator and loads a season file into it. */
-import { emulatorHostSetting, emulatorProjectId, isEmulatorAnswering } from './lib/emulator';
+import { emulatorProjectId } from '../src/firestoreNames';
+import { emulatorHostSetting, isEmulatorAnswering } from './lib/emulator';
 import { connectEmulatorAdmin, demoSeasonFile, readSeason, seedEmulator } from './lib/season';
 
 async function main() {

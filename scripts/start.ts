@@ -2,6 +2,7 @@
  * `npm start`: the emulator (seeded with the demo season when empty) and the Expo web preview
  * on http://localhost:8081 connected to it. Ctrl-C stops both.
  */
+import { newsCollection } from '../src/firestoreNames';
 import { emulatorPortSetting, startEmulator } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
 import { isPortFree } from './lib/ports';
@@ -13,7 +14,7 @@ const webPort = 8081;
 async function seedIfEmpty(host: string): Promise<void> {
   const admin = connectEmulatorAdmin(host);
   try {
-    const news = await admin.firestore.collection('news').limit(1).get();
+    const news = await admin.firestore.collection(newsCollection).limit(1).get();
     if (!news.empty) return;
     const counts = await seedEmulator(admin, readSeason(demoSeasonFile));
     const loaded = Object.entries(counts).map(([name, count]) => `${count} ${name}`);

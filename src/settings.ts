@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { emulatorProjectId } from './firestoreNames';
+
 /** Release ad unit ids come from app config (`extra.adUnitIds`); Google's test units otherwise. */
 type AdUnitIds = { appOpen?: string; banner?: string; rewarded?: string };
 const releaseAdUnitIds: AdUnitIds =
@@ -49,6 +51,9 @@ export const storePageLanguage = 'es_ES';
 export const youtubeChannelUrl = 'https://www.youtube.com/@kivelo.ligi';
 export const instagramProfileUrl = 'https://www.instagram.com/kivelo.ligi/';
 
+/** Stories per feed page: the first load and each load at the grid's bottom edge. */
+export const newsPageSize = 10;
+
 export const splashDelayMs = 5000;
 export const updateReAlertIntervalSeconds = 86400;
 
@@ -74,6 +79,6 @@ export const firebase = firebaseProjectId
       emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     }
   : {
-      options: { projectId: 'demo-kivelo', apiKey: 'demo-key', appId: 'demo-app' },
+      options: { projectId: emulatorProjectId, apiKey: 'demo-key', appId: 'demo-app' },
       emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
     };

@@ -1,9 +1,8 @@
+import type { PictureCollection } from '../../src/firestoreNames';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue, isTimestamp, type Finding } from './findings';
 
-type Board = 'mfungaji' | 'zijazo';
-
-function linkFinding(board: Board, { id, data }: StoredDocument): Finding | undefined {
+function linkFinding(board: PictureCollection, { id, data }: StoredDocument): Finding | undefined {
   const link = data.link;
   const fix = "set link to the picture's address, as text";
   if (typeof link !== 'string') {
@@ -36,7 +35,7 @@ function kindOf(value: unknown): string {
   return describeValue(value);
 }
 
-function timestampFindings(board: Board, documents: StoredDocument[]): Finding[] {
+function timestampFindings(board: PictureCollection, documents: StoredDocument[]): Finding[] {
   const fix = 'set timestamp to the time the picture was published, as a timestamp';
   const findings: Finding[] = [];
   const kinds = new Map<string, number>();
@@ -75,7 +74,7 @@ function timestampFindings(board: Board, documents: StoredDocument[]): Finding[]
   return findings;
 }
 
-export function boardFindings(board: Board, documents: StoredDocument[]): Finding[] {
+export function boardFindings(board: PictureCollection, documents: StoredDocument[]): Finding[] {
   const links = documents.flatMap((document) => linkFinding(board, document) ?? []);
   return [...links, ...timestampFindings(board, documents)];
 }

@@ -3,7 +3,8 @@ import { emulatorPortSetting } from '../lib/emulator';
 import { loopback } from '../lib/ports';
 import { demoSeasonFile, readSeason, toStoredFields, type Season } from '../lib/season';
 import { examineContent } from './examine';
-import { checkedCollections, findingLine, summaryLine, type Content } from './findings';
+import { shownCollections } from '../../src/firestoreNames';
+import { findingLine, summaryLine, type Content } from './findings';
 import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 import { formOf } from './publishedAtForms';
 import { chooseTarget } from './read';
@@ -14,7 +15,7 @@ function contentOf(season: Season): Content {
       id,
       data: toStoredFields(fields),
     }));
-  return Object.fromEntries(checkedCollections.map((name) => [name, documents(name)])) as Content;
+  return Object.fromEntries(shownCollections.map((name) => [name, documents(name)])) as Content;
 }
 
 function withNews(...stories: [string, string][]): Content {

@@ -1,3 +1,9 @@
+import {
+  newsCollection,
+  standingsCollection,
+  topScorersCollection,
+  upcomingMatchesCollection,
+} from '../../src/firestoreNames';
 import { boardFindings } from './boards';
 import type { Content, Finding } from './findings';
 import { newsFindings } from './news';
@@ -6,9 +12,9 @@ import { tableFindings } from './table';
 /** Everything in the content that would make the app hide, mis-order or mis-show a document. */
 export function examineContent(content: Content): Finding[] {
   return [
-    ...newsFindings(content.news),
-    ...tableFindings(content.msimamo),
-    ...boardFindings('mfungaji', content.mfungaji),
-    ...boardFindings('zijazo', content.zijazo),
+    ...newsFindings(content[newsCollection]),
+    ...tableFindings(content[standingsCollection]),
+    ...boardFindings(topScorersCollection, content[topScorersCollection]),
+    ...boardFindings(upcomingMatchesCollection, content[upcomingMatchesCollection]),
   ];
 }

@@ -1,14 +1,12 @@
+import { shownCollections, type ShownCollection } from '../../src/firestoreNames';
 import type { StoredDocument } from '../../src/platform/database/types';
 
-export const checkedCollections = ['news', 'msimamo', 'mfungaji', 'zijazo'] as const;
-export type CheckedCollection = (typeof checkedCollections)[number];
-
 /** What the doctor reads: every document of each collection the app shows. */
-export type Content = Record<CheckedCollection, StoredDocument[]>;
+export type Content = Record<ShownCollection, StoredDocument[]>;
 
 /** One thing that makes the app hide, mis-order or mis-show a document. */
 export interface Finding {
-  collection: CheckedCollection;
+  collection: ShownCollection;
   id: string;
   field: string;
   problem: string;
@@ -20,7 +18,7 @@ export function findingLine({ collection, id, field, problem, fix }: Finding): s
 }
 
 export function summaryLine(content: Content, findings: Finding[]): string {
-  const counts = checkedCollections.map((name) => `${content[name].length} ${name}`).join(', ');
+  const counts = shownCollections.map((name) => `${content[name].length} ${name}`).join(', ');
   if (findings.length === 0) return `No problems found (checked ${counts}).`;
   const documents = new Set(findings.map(({ collection, id }) => `${collection}/${id}`)).size;
   const problems = findings.length === 1 ? '1 problem' : `${findings.length} problems`;

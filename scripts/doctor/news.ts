@@ -1,3 +1,4 @@
+import { newsCollection } from '../../src/firestoreNames';
 import { newsFromDocument } from '../../src/ligi/news';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
@@ -50,8 +51,8 @@ function fieldProblem(field: string, value: unknown): string {
 }
 
 function mappingFindings(document: StoredDocument): Finding[] {
-  const findings = rejectedFields(document).map((field) => ({
-    collection: 'news' as const,
+  const findings = rejectedFields(document).map((field): Finding => ({
+    collection: newsCollection,
     id: document.id,
     field,
     problem: fieldProblem(field, document.data[field]),
@@ -63,7 +64,7 @@ function mappingFindings(document: StoredDocument): Finding[] {
     newsFromDocument(document);
   } catch (error) {
     findings.push({
-      collection: 'news',
+      collection: newsCollection,
       id: document.id,
       field: '(document)',
       problem: `the app cannot read it (${(error as Error).message}); it hides this story`,
@@ -78,7 +79,7 @@ function parseFinding({ id, data }: StoredDocument): Finding[] {
   if (typeof text !== 'string' || parsePublishedAt(text) !== null) return [];
   return [
     {
-      collection: 'news',
+      collection: newsCollection,
       id,
       field: 'publishedAt',
       problem: `${describeValue(text)} is not a date-time the reader can read`,

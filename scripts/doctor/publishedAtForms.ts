@@ -3,6 +3,7 @@
  * has one layout and one time zone; this finds the stories written otherwise and says which of
  * them the feed already shows out of time order.
  */
+import { newsCollection } from '../../src/firestoreNames';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue, type Finding } from './findings';
@@ -102,7 +103,7 @@ export function publishedAtFormFindings(documents: StoredDocument[]): Finding[] 
     const order = orderBreak(feed, index) ?? 'its place in the feed is right only by chance';
     return [
       {
-        collection: 'news' as const,
+        collection: newsCollection,
         id: story.id,
         field: 'publishedAt',
         problem: `${describeValue(story.text)} has another layout or time zone than most stories (like "${example}"), so ${order}`,

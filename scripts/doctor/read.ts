@@ -1,9 +1,10 @@
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { emulatorHostSetting, emulatorProjectId } from '../lib/emulator';
+import { emulatorProjectId, shownCollections } from '../../src/firestoreNames';
+import { emulatorHostSetting } from '../lib/emulator';
 import { connectEmulatorAdmin } from '../lib/season';
-import { checkedCollections, type Content } from './findings';
+import type { Content } from './findings';
 
 export type Target =
   { kind: 'emulator'; host: string; projectId: string } | { kind: 'project'; projectId: string };
@@ -51,7 +52,7 @@ export function connect(target: Target): Firestore {
 
 export async function readContent(firestore: Firestore): Promise<Content> {
   const entries = await Promise.all(
-    checkedCollections.map(async (name) => {
+    shownCollections.map(async (name) => {
       const snapshot = await firestore.collection(name).get();
       return [name, snapshot.docs.map((document) => ({ id: document.id, data: document.data() }))];
     }),

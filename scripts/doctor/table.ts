@@ -1,3 +1,4 @@
+import { standingsCollection } from '../../src/firestoreNames';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue, type Finding } from './findings';
 
@@ -45,7 +46,7 @@ export function tableFindings(documents: StoredDocument[]): Finding[] {
     const name = teamNameProblem(data.teamName);
     if (name) {
       findings.push({
-        collection: 'msimamo',
+        collection: standingsCollection,
         id,
         field: 'teamName',
         problem: name,
@@ -56,7 +57,7 @@ export function tableFindings(documents: StoredDocument[]): Finding[] {
       const problem = countProblem(field, data[field]);
       if (problem) {
         findings.push({
-          collection: 'msimamo',
+          collection: standingsCollection,
           id,
           field,
           problem,

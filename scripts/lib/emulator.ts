@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { emulatorProjectId } from '../../src/firestoreNames';
 import { fromRoot } from './paths';
 import { freePort, isPortFree, loopback } from './ports';
 import { exited, spawnOwned, stopProcess } from './processes';
 
-export const emulatorProjectId = 'demo-kivelo';
 const rulesFile = fromRoot('firestore.rules');
 
 const readyLine = 'Dev App Server is now running';

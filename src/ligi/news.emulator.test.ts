@@ -9,6 +9,7 @@ import {
 } from '../../scripts/lib/season';
 import { createFirestoreDatabase } from '../platform/database/firestore';
 import type { Log } from '../platform/log/types';
+import { newsPageSize } from '../settings';
 import { fetchNewsPage, incrementStoredViewerCount, type News, type NewsCursor } from './news';
 
 // A project of its own, so other emulator test files never see these stories.
@@ -52,7 +53,7 @@ async function readAllPages(): Promise<string[][]> {
   const pages: string[][] = [];
   let after: NewsCursor | undefined;
   for (;;) {
-    const page = await fetchNewsPage({ database, log }, after);
+    const page = await fetchNewsPage({ database, log }, newsPageSize, after);
     pages.push(page.stories.map((s: News) => s.id));
     if (!page.next) return pages;
     after = page.next;
@@ -92,7 +93,7 @@ describe('fetchNewsPage against the emulator', () => {
   it('maps every field of a stored story', async () => {
     await storeNews({ [id(1)]: story(1, { viewerCount: 41 }) });
 
-    const { stories } = await fetchNewsPage({ database, log });
+    const { stories } = await fetchNewsPage({ database, log }, newsPageSize);
 
     expect(stories).toEqual<News[]>([
       {
@@ -152,11 +153,11 @@ describe('incrementStoredViewerCount against the emulator', () => {
     const { viewerCount: _dropped, ...uncounted } = story(1);
     await storeNews({ [id(1)]: uncounted });
 
-    expect((await fetchNewsPage({ database, log })).stories[0]?.viewerCount).toBe(0);
+    expect((await fetchNewsPage({ database, log }, newsPageSize)).stories[0]?.viewerCount).toBe(0);
     await incrementStoredViewerCount({ database }, id(1));
 
     expect(await storedViewerCount(id(1))).toBe(1);
-    expect((await fetchNewsPage({ database, log })).stories[0]?.viewerCount).toBe(1);
+    expect((await fetchNewsPage({ database, log }, newsPageSize)).stories[0]?.viewerCount).toBe(1);
   });
 
   it('counts every one of 50 concurrent increments', async () => {

@@ -1,3 +1,4 @@
+import { newsPageSize } from '../settings';
 import { createFakeServices } from '../test/fakeServices';
 import { fetchNewsPage, newsFromDocument, type News } from './news';
 
@@ -65,14 +66,14 @@ describe('fetchNewsPage', () => {
       publishedAt: '2024-03-02T10:00:00Z',
     });
 
-    const page = await fetchNewsPage(services);
+    const page = await fetchNewsPage(services, newsPageSize);
 
     expect(page.stories.map((story) => story.id)).toEqual(['a']);
     expect(page.next).toEqual({ publishedAt: '2024-03-02T10:00:00Z', id: 'b' });
     expect(services.log.lines).toEqual([
       'Skipped news document b: field "title" must be text, found the number 5',
     ]);
-    expect(await fetchNewsPage(services, page.next)).toEqual({
+    expect(await fetchNewsPage(services, newsPageSize, page.next)).toEqual({
       stories: [],
       next: undefined,
       mayHaveMore: false,

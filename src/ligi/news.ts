@@ -1,3 +1,4 @@
+import { newsCollection } from '../firestoreNames';
 import type { AppServices } from '../platform/types';
 import { documentIdField, type StoredDocument } from '../platform/database/types';
 
@@ -20,9 +21,6 @@ export interface NewsCursor {
   id: string;
 }
 
-export const newsPageSize = 10;
-
-const newsCollection = 'news';
 const requiredTextFields = ['imageUrl', 'title', 'description', 'author', 'publishedAt'] as const;
 
 /** Maps one `news` document to a record; throws a TypeError when its shape is wrong. */
@@ -60,12 +58,13 @@ export interface NewsPage {
 }
 
 /**
- * Reads one page, newest first, with the document id breaking ties so that stories sharing a
+ * Reads one page of up to `pageSize` stories, newest first, with the document id breaking ties so that stories sharing a
  * `publishedAt` are each read exactly once. A document of the wrong shape is skipped and logged
  * rather than hiding the rest of its page.
  */
 export async function fetchNewsPage(
   { database, log }: Pick<AppServices, 'database' | 'log'>,
+  pageSize: number,
   after?: NewsCursor,
 ): Promise<NewsPage> {
   const documents = await database.queryOnce({
@@ -75,7 +74,7 @@ export async function fetchNewsPage(
       { field: documentIdField, direction: 'desc' },
     ],
     startAfter: after ? [after.publishedAt, after.id] : undefined,
-    limit: newsPageSize,
+    limit: pageSize,
   });
   const stories: News[] = [];
   for (const document of documents) {
@@ -89,7 +88,7 @@ export async function fetchNewsPage(
   return {
     stories,
     next: last ? { publishedAt: last.data.publishedAt, id: last.id } : undefined,
-    mayHaveMore: documents.length === newsPageSize,
+    mayHaveMore: documents.length === pageSize,
   };
 }
 

@@ -11,7 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { newsPageSize, type News } from './news';
+import { newsPageSize } from '../settings';
+import type { News } from './news';
 import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';
 

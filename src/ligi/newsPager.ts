@@ -1,5 +1,6 @@
 import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
+import { newsPageSize } from '../settings';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
@@ -85,7 +86,7 @@ export class NewsPager {
       handedOver = false;
       let page: NewsPage;
       try {
-        page = await fetchNewsPage(this.services, this.cursor);
+        page = await fetchNewsPage(this.services, newsPageSize, this.cursor);
       } catch (error) {
         if (this.closed) return;
         this.services.log.write(`Error fetching news: ${failureText(error)}`);

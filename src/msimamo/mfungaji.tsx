@@ -1,8 +1,9 @@
+import { topScorersCollection } from '../firestoreNames';
 import { PictureBoard } from './pictureBoard';
 import { useRewardedExitAd } from './rewardedExitAd';
 
 /** The top scorers board. */
 export function MfungajiBora() {
   useRewardedExitAd();
-  return <PictureBoard title="Top Scorers" centredTitle collection="mfungaji" />;
+  return <PictureBoard title="Top Scorers" centredTitle collection={topScorersCollection} />;
 }

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { PictureCollection } from '../firestoreNames';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { BoardPicture } from './boardPicture';
 import { LeaguePageFrame } from './leaguePageFrame';
-import { _retrievePictureLinks, type PictureCollection } from './pictureLinks';
+import { _retrievePictureLinks } from './pictureLinks';
 
 const failurePrefix = 'Error retrieving picture links: ';
 

@@ -1,6 +1,5 @@
+import type { PictureCollection } from '../firestoreNames';
 import type { Database } from '../platform/database/types';
-
-export type PictureCollection = 'mfungaji' | 'zijazo';
 
 export interface PictureLinks {
   /** The picture addresses, newest first; duplicates and empty texts stay. */

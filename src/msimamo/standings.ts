@@ -1,8 +1,9 @@
+import { standingsCollection } from '../firestoreNames';
 import type { CollectionQuery, DocumentFields } from '../platform/database/types';
 import { colors } from '../theme';
 
 export const standingsQuery: CollectionQuery = {
-  collection: 'msimamo',
+  collection: standingsCollection,
   orderBy: [
     { field: 'points', direction: 'desc' },
     { field: 'goalsFor', direction: 'desc' },

@@ -1,8 +1,15 @@
+import { upcomingMatchesCollection } from '../firestoreNames';
 import { PictureBoard } from './pictureBoard';
 import { useRewardedExitAd } from './rewardedExitAd';
 
 /** The coming fixtures board. */
 export function UpcomingMatchesPage() {
   useRewardedExitAd();
-  return <PictureBoard title="Upcoming Matches" centredTitle={false} collection="zijazo" />;
+  return (
+    <PictureBoard
+      title="Upcoming Matches"
+      centredTitle={false}
+      collection={upcomingMatchesCollection}
+    />
+  );
 }
