@@ -10,8 +10,9 @@
 // the closing quote, an escaped quote included.
 const lookupVersionPattern = /\[\[\["(\d+\.\d+(?:\.[a-z]+)?(?:\.(?:[^"]|\\")*)?)"\]\]/;
 
-// V starts with digits and at least one dot and digits.
-const listedVersionPattern = /\[\[\["(\d+(?:\.\d+)+[^"\\]*)"\]\]/g;
+// V starts with digits, a dot and a digit. Written so rather than as `\d+(?:\.\d+)+[^"\\]*`,
+// which reads the same values but lets its two repeats share a long run of ".1" in quadratic time.
+const listedVersionPattern = /\[\[\["(\d+\.\d[^"\\]*)"\]\]/g;
 
 /** The version in a listing page's inline data, cleaned to digits; "0.0.0" when there is none. */
 export function storeVersionIn(page: string): string {
