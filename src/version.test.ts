@@ -17,6 +17,7 @@ describe('readVersion', () => {
     ['1.0.4+build.7', '1.0.4'],
     ['1.0.4-rc.1+exp.sha.5114f85', '1.0.4-rc.1'],
     ['2.0-x-y', '2.0.0-x-y'],
+    [`1.2.3.${'9'.repeat(400)}`, '1.2.3'],
   ])('reads %p as %p', (text, normalised) => {
     expect(versionText(version(text))).toBe(normalised);
   });
@@ -35,6 +36,8 @@ describe('readVersion', () => {
     ['1.0.4 (12)'],
     ['Varies with device'],
     ['1.0.4!'],
+    ['1.99999999999999999999.0'],
+    [`1.0.${'9'.repeat(400)}`],
   ])('reads %p as no version', (text) => {
     expect(readVersion(text)).toBeNull();
   });
@@ -55,6 +58,8 @@ describe('compareVersions', () => {
     ['1.0.4-beta.2', '1.0.4-beta.10', -1],
     ['1.0.4-beta', '1.0.4-beta.1', -1],
     ['1.0.4-1', '1.0.4-alpha', -1],
+    ['1.0.4-99999999999999999998', '1.0.4-99999999999999999999', -1],
+    ['1.0.4-0010', '1.0.4-9', 1],
   ])('%p against %p gives %p', (a, b, expected) => {
     expect(Math.sign(compareVersions(version(a), version(b)))).toBe(expected);
     expect(Math.sign(compareVersions(version(b), version(a)))).toBe(-expected || 0);

@@ -14,12 +14,15 @@ const versionPattern = new RegExp(
 
 /**
  * Reads digit runs separated by single dots, optionally followed by "-pre-release" and
- * "+build". Numbers after the third and the build are ignored; anything else is no version.
+ * "+build". Numbers after the third and the build are ignored; anything else, or one of the
+ * first three numbers beyond 2^53, is no version.
  */
 export function readVersion(text: string): Version | null {
   const match = versionPattern.exec(text);
   if (!match) return null;
   const [major = 0, minor = 0, patch = 0] = match[1]!.split('.').map(Number);
+  // A number too large to hold exactly cannot be compared, nor shown as written.
+  if (![major, minor, patch].every(Number.isSafeInteger)) return null;
   return { major, minor, patch, preRelease: match[2]?.split('.') ?? [] };
 }
 
@@ -53,7 +56,14 @@ function comparePreReleases(a: string[], b: string[]): number {
 function compareIdentifiers(a: string, b: string): number {
   const aNumeric = /^\d+$/.test(a);
   const bNumeric = /^\d+$/.test(b);
-  if (aNumeric && bNumeric) return Number(a) - Number(b);
+  if (aNumeric && bNumeric) return compareDigitRuns(a, b);
   if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+// By value however long: a longer run without leading zeros is the larger number.
+function compareDigitRuns(a: string, b: string): number {
+  const [x, y] = [a.replace(/^0+(?=.)/, ''), b.replace(/^0+(?=.)/, '')];
+  if (x.length !== y.length) return x.length - y.length;
+  return x < y ? -1 : x > y ? 1 : 0;
 }
