@@ -1,5 +1,7 @@
 import { listingFixture } from '../platform/storeListing/fixtures';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
+import type { HttpResponse } from '../platform/http/types';
+import { deferred } from '../test/deferred';
 import { htmlPage } from '../test/fakeHttp';
 import { advancedStatusCheck } from './advancedStatusCheck';
 
@@ -38,5 +40,18 @@ describe('advancedStatusCheck', () => {
     await expect(advancedStatusCheck(services, setMinAppVersion)).resolves.toBeUndefined();
     expect(services.log.lines).toEqual([`Error checking store version: ${text}`]);
     expect(setMinAppVersion).not.toHaveBeenCalled();
+  });
+
+  it('hands over nothing and logs nothing once the feed has cancelled it', async () => {
+    const reply = deferred<HttpResponse>();
+    services.http.answer = () => reply.promise;
+    const lookup = new AbortController();
+    const done = advancedStatusCheck(services, setMinAppVersion, lookup.signal);
+    lookup.abort();
+    reply.resolve(htmlPage(listingFixture('current')));
+    await done;
+    expect(services.http.openRequests).toBe(0);
+    expect(setMinAppVersion).not.toHaveBeenCalled();
+    expect(services.log.lines).toEqual([]);
   });
 });

@@ -4,10 +4,14 @@ import { lookUpStoreVersion } from '../platform/storeListing/storeVersionLookup'
 import type { AppServices } from '../platform/types';
 import { applicationId, storePageLanguage } from '../settings';
 
-/** Asks the store which version it offers and hands it to the feed. */
+/**
+ * Asks the store which version it offers and hands it to the feed. A lookup that `cancel` ended
+ * (the feed closed) hands over nothing and logs nothing.
+ */
 export async function advancedStatusCheck(
   services: AppServices,
   setMinAppVersion: (version: string) => void,
+  cancel?: AbortSignal,
 ): Promise<void> {
   let version: string | null;
   try {
@@ -16,10 +20,12 @@ export async function advancedStatusCheck(
       storeListingPage,
       applicationId,
       storePageLanguage,
+      cancel,
     );
   } catch (failure) {
+    if (cancel?.aborted) return;
     services.log.write(`Error checking store version: ${failureText(failure)}`);
     return;
   }
-  if (version !== null) setMinAppVersion(version);
+  if (version !== null && !cancel?.aborted) setMinAppVersion(version);
 }

@@ -60,14 +60,14 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
       }
     };
 
-    void advancedStatusCheck(services, (version) => {
-      if (!closed) setMinAppVersion(version);
-    });
+    const lookup = new AbortController();
+    void advancedStatusCheck(services, setMinAppVersion, lookup.signal);
     void _checkConnectivity();
     fetchNewsIfIdle();
     const unsubscribe = services.connectivity.subscribe(_updateConnectivity);
     return () => {
       closed = true;
+      lookup.abort();
       unsubscribe();
     };
   }, [services, fetchNewsIfIdle, setOnline]);

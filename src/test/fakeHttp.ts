@@ -27,17 +27,34 @@ export function htmlPage(html: string, status = 200): HttpResponse {
 
 /**
  * Records every GET and answers it with `answer(request)`: a reply, an Error to reject with, or
- * a promise the test settles later. Unanswered requests get a 404.
+ * a promise the test settles later. Unanswered requests get a 404. A cancelled request rejects
+ * at once; `openRequests` counts those neither answered nor cancelled.
  */
 export class FakeHttp implements Http {
   requests: HttpRequest[] = [];
   answer: (request: HttpRequest) => Answer = () => httpResponse(404);
+  openRequests = 0;
 
-  async get(address: string, query: Record<string, string>) {
+  get(address: string, query: Record<string, string>, cancel?: AbortSignal) {
     const request = { address, query };
     this.requests.push(request);
-    const answer = await this.answer(request);
-    if (answer instanceof Error) throw answer;
-    return answer;
+    this.openRequests += 1;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let open = true;
+      const settle = (finish: () => void) => {
+        if (!open) return;
+        open = false;
+        this.openRequests -= 1;
+        cancel?.removeEventListener('abort', onCancel);
+        finish();
+      };
+      const onCancel = () => settle(() => reject(new Error('Request cancelled')));
+      if (cancel?.aborted) return onCancel();
+      cancel?.addEventListener('abort', onCancel);
+      Promise.resolve(this.answer(request)).then(
+        (answer) => settle(() => (answer instanceof Error ? reject(answer) : resolve(answer))),
+        (failure: unknown) => settle(() => reject(failure)),
+      );
+    });
   }
 }

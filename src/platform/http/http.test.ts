@@ -1,5 +1,6 @@
 import { httpResponse } from '../../test/fakeHttp';
 import { addressWithQuery } from './address';
+import { http } from '.';
 import { decodeText } from './decodeText';
 import { charsetOf, responseText } from './responseText';
 
@@ -76,5 +77,125 @@ describe('decodeText', () => {
   it('decodes UTF-16 surrogate pairs and marks a cut-off byte', () => {
     const bytes = Uint8Array.from([...utf16('日本😀'), 0x41]);
     expect(decodeText(bytes, 'utf-16le')).toBe('日本😀\ufffd');
+  });
+});
+
+describe('http.get', () => {
+  const megabyte = 1024 * 1024;
+  let signal: AbortSignal | undefined;
+  let cancelledStreams: number;
+
+  // A body sent in chunks as fetch gives it; like fetch's own, it fails once the request aborts,
+  // and `endless` never finishes by itself.
+  const streamed = (chunks: Uint8Array[], endless = false) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        signal?.addEventListener('abort', () => controller.error(new Error('The user aborted')));
+        chunks.forEach((chunk) => controller.enqueue(chunk));
+        if (!endless) controller.close();
+      },
+      cancel() {
+        cancelledStreams += 1;
+      },
+    });
+
+  const answerWith = (answer: () => Response | Promise<Response>) =>
+    jest.spyOn(globalThis, 'fetch').mockImplementation((_address, init) => {
+      signal = init?.signal ?? undefined;
+      return Promise.resolve(answer());
+    });
+
+  beforeEach(() => {
+    // Web streams run their steps on the microtask and tick queues, which must stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    signal = undefined;
+    cancelledStreams = 0;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('gives status, headers and the whole body, and leaves no timer behind', async () => {
+    answerWith(
+      () =>
+        new Response(streamed([utf8('<p>1.0'), utf8('.4</p>')]), {
+          status: 200,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        }),
+    );
+    const response = await http.get('https://store.test/details', { id: 'a' });
+    expect(response.status).toBe(200);
+    expect(response.header('content-type')).toBe('text/html; charset=utf-8');
+    expect(new TextDecoder().decode(response.body)).toBe('<p>1.0.4</p>');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [
+      'a streamed body past the limit',
+      () =>
+        new Response(streamed([new Uint8Array(3 * megabyte), new Uint8Array(2 * megabyte)], true)),
+      1,
+    ],
+    [
+      'a declared length past the limit',
+      () => new Response(streamed([]), { headers: { 'Content-Length': String(10 * megabyte) } }),
+      0,
+    ],
+    [
+      'a body without a stream (React Native) past the limit',
+      () =>
+        ({
+          status: 200,
+          headers: new Headers(),
+          body: null,
+          arrayBuffer: async () => new ArrayBuffer(5 * megabyte),
+        }) as unknown as Response,
+      0,
+    ],
+  ])('rejects %s and ends the request', async (_case, answer, cancelled) => {
+    answerWith(answer);
+    await expect(http.get('https://store.test/details', {})).rejects.toThrow(
+      'The answer is larger than 4 MB',
+    );
+    expect(signal?.aborted).toBe(true);
+    expect(cancelledStreams).toBe(cancelled);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a reply that never comes', () => new Promise<Response>(() => undefined)],
+    ['a body that never ends', () => new Response(streamed([utf8('<html>')], true))],
+  ])('gives up on %s after 30 s', async (_case, answer) => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation((_address, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise((resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('The user aborted')));
+        void Promise.resolve(answer()).then(resolve);
+      });
+    });
+    const request = http.get('https://store.test/details', {});
+    const outcome = expect(request).rejects.toThrow('No answer within 30 s');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends a request its caller cancels, and its timer with it', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation((_address, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise((_resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('The user aborted')));
+      });
+    });
+    const cancel = new AbortController();
+    const request = http.get('https://store.test/details', {}, cancel.signal);
+    cancel.abort();
+    await expect(request).rejects.toThrow('Request cancelled');
+    expect(signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -11,9 +11,10 @@ export async function lookUpStoreVersion(
   page: string | null,
   applicationId: string,
   pageLanguage: string,
+  cancel?: AbortSignal,
 ): Promise<string | null> {
   if (page === null) return null;
-  const response = await http.get(page, { id: applicationId, hl: pageLanguage });
+  const response = await http.get(page, { id: applicationId, hl: pageLanguage }, cancel);
   if (response.status !== 200) throw new Error(`Invalid response code: ${response.status}`);
   return storeVersionIn(responseText(response, 'latin1'));
 }

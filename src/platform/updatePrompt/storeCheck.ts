@@ -2,7 +2,7 @@ import type { DeviceLocale } from '../appInfo/types';
 import { addressWithQuery } from '../http/address';
 import { responseText } from '../http/responseText';
 import type { Http } from '../http/types';
-import { readListingPage } from '../storeListing/listingPage';
+import { readListingPage, type ListingPage } from '../storeListing/listingPage';
 import { readVersion, versionText } from '../../version';
 import { currentCountryCode, currentLanguageCode } from './localeCodes';
 
@@ -33,6 +33,7 @@ export async function checkStore(
   applicationId: string,
   locale: DeviceLocale,
   now: Date,
+  cancel?: AbortSignal,
 ): Promise<StoreFindings | null> {
   if (!page || !applicationId) return null;
   const language = currentLanguageCode(locale.languageCode);
@@ -43,15 +44,14 @@ export async function checkStore(
     // Microseconds, so that no cache between us and the store answers instead.
     _cb: String(now.getTime() * 1000),
   };
-  let html: string;
+  let listing: ListingPage;
   try {
-    const response = await http.get(page, query);
+    const response = await http.get(page, query, cancel);
     if (response.status < 200 || response.status > 299 || response.body.length === 0) return null;
-    html = responseText(response, 'utf-8');
+    listing = readListingPage(responseText(response, 'utf-8'));
   } catch {
     return null;
   }
-  const listing = readListingPage(html);
   const storeVersion = readVersion(listing.version ?? '');
   return {
     storeVersion: storeVersion ? versionText(storeVersion) : '',

@@ -47,6 +47,7 @@ export class UpdateSession {
   private shown = false;
   private ended = false;
   private stopWatching: (() => void) | null = null;
+  private readonly checks = new AbortController();
 
   constructor(
     private readonly services: AppServices,
@@ -65,6 +66,7 @@ export class UpdateSession {
 
   end(): void {
     this.ended = true;
+    this.checks.abort();
     this.stopWatching?.();
   }
 
@@ -105,6 +107,7 @@ export class UpdateSession {
       this.app.applicationId,
       this.services.appInfo.preferredLocale(),
       new Date(),
+      this.checks.signal,
     );
     if (!findings) return;
     // The first check that found a value keeps it.
