@@ -4,18 +4,13 @@ import type { ComponentType } from 'react';
 import { main } from './main';
 import { seasonText } from './splashscreen';
 import { startupFailureMessage } from './startupFailure';
+import { deferred } from './test/deferred';
 import { createFakeServices } from './test/fakeServices';
 
 jest.mock('./homeDrawer', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeDrawer: () => <Text>feed</Text> };
 });
-
-function deferred() {
-  let settle!: { resolve: () => void; reject: (error: Error) => void };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
 
 async function start() {
   const services = createFakeServices();

@@ -51,6 +51,8 @@ describe('checkStore', () => {
     ['[[["1.2.3.4"]]', '1.2.3'],
     ['[[["2.0.1-beta+77"]]', '2.0.1-beta'],
     ['[[["Varies with device"]]', ''],
+    ['[[["1.2.3.4.5.6.7.8.9.10.11.12.13.14.15.16.17.18.19.20"]]', '1.2.3'],
+    ['[[["1.2.beta"]] [[["1.0.5"]]', '1.0.5'],
   ])('normalises %p to %p', async (inline, version) => {
     http.answer = () => htmlPage(`<script>data:[${inline}]</script>`);
     const findings = await checkStore(http, page, 'com.tavoru.ruvo', tanzania, now);
@@ -96,6 +98,11 @@ describe('minimumTagVersion', () => {
     ['[Minimum supported app version:   2.0.0-beta   ] más', '2.0.0-beta'],
     ['[Minimum supported app version: 1.0.2] and [Minimum supported app version: 9.0.0]', '1.0.2'],
     ['[Minimum supported app version: soon]', ''],
+    ['[Minimum supported app version: 1.0.2junk]', ''],
+    ['[Minimum supported app version: 9.0.0<script>alert(1)</script>]', ''],
+    ['[Minimum supported app version: 99999999999999999999.0.0]', ''],
+    ['[Minimum supported app version: 1.0.2 1.0.3]', ''],
+    ['[Minimum supported app version:]', ''],
     ['[Minimum supported app version: 1.0 .2]', ''],
     ['[Minimum supported app version 1.0.2]', ''],
     ['Minimum supported app version: 1.0.2', ''],

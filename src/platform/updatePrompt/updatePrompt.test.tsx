@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { AppState, Modal, StyleSheet, Text, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Modal, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { advancedStatusCheck } from '../../ligi/advancedStatusCheck';
+import { deferred } from '../../test/deferred';
 import { FakeHttp, htmlPage, type HttpRequest } from '../../test/fakeHttp';
 import type { HttpResponse } from '../http/types';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
-import { paperTheme } from '../../theme';
-import { ServicesProvider, useServices } from '../servicesProvider';
+import { startUpdatePromptApp } from '../../test/updatePromptApp';
 import { formatAlertTime } from './alertTime';
-import { UpdatePrompt } from './updatePrompt';
 
 const day = 86400 * 1000;
 const start = new Date(2024, 2, 9, 12, 0, 0);
@@ -34,48 +30,12 @@ function serveStore(
     'gl' in request.query ? answers.check() : answers.lookup();
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
-
-/** What the feed does: starts the lookup once and draws its grid inside the prompt. */
-function FeedStandIn() {
-  const services = useServices();
-  const [minAppVersion, setMinAppVersion] = useState('');
-  useEffect(() => {
-    let open = true;
-    void advancedStatusCheck(services, (version) => open && setMinAppVersion(version));
-    return () => {
-      open = false;
-    };
-  }, [services]);
-  return (
-    <UpdatePrompt minAppVersion={minAppVersion}>
-      <Text>story grid</Text>
-    </UpdatePrompt>
-  );
-}
-
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 
 async function moveApp(...states: AppStateStatus[]) {
   for (const state of states) {
     await act(async () => appStateListeners.forEach((listener) => listener(state)));
   }
-}
-
-async function startApp(services: FakeServices) {
-  const view = render(
-    <ServicesProvider services={services}>
-      <PaperProvider theme={paperTheme}>
-        <FeedStandIn />
-      </PaperProvider>
-    </ServicesProvider>,
-  );
-  await act(async () => undefined);
-  return view;
 }
 
 const dialogCount = () => screen.UNSAFE_queryAllByType(Modal).length;
@@ -108,7 +68,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('opens the dialog over the unchanged grid with UPDATE NOW as its only button', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(screen.getByText('story grid')).toBeOnTheScreen();
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
     expect(
@@ -129,7 +89,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('stays through the back action and taps outside', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     fireEvent.press(screen.getByTestId('update-dialog-backdrop'));
     await act(async () => undefined);
@@ -137,7 +97,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('opens the store app from the button and stays open', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     jest.setSystemTime(start.getTime() + 5000);
     fireEvent.press(screen.getByText('UPDATE NOW'));
     await act(async () => undefined);
@@ -151,15 +111,15 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
   });
 
   it('opens again at the next start, whatever was last shown', async () => {
-    const first = await startApp(services);
+    const first = await startUpdatePromptApp(services);
     first.unmount();
     jest.setSystemTime(start.getTime() + 60_000);
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
   });
 
   it('opens no second dialog when the app returns to the foreground', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     await moveApp('background', 'active');
     expect(services.http.requests.filter((request) => 'gl' in request.query)).toHaveLength(2);
     expect(dialogCount()).toBe(1);
@@ -174,7 +134,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
     const later = first === 'check' ? 'lookup' : 'check';
     serveStore(services, { ...answers, [later]: () => held.promise });
     const writes = jest.spyOn(services.preferences, 'setString');
-    await startApp(services);
+    await startUpdatePromptApp(services);
     await act(async () => held.resolve(listingPage('1.0.4')));
     fireEvent.press(screen.getByText('UPDATE NOW'));
     await act(async () => undefined);
@@ -190,7 +150,7 @@ describe('installed 1.0.3, store 1.0.4, lookup answered: a required update', () 
     );
     const lookup = deferred<HttpResponse>();
     serveStore(services, { lookup: () => lookup.promise, check: () => listingPage('1.0.4') });
-    await startApp(services);
+    await startUpdatePromptApp(services);
     // Only offered so far, and shown an hour ago.
     expect(dialogCount()).toBe(0);
     await act(async () => lookup.resolve(listingPage('1.0.4')));
@@ -207,7 +167,7 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
   });
 
   it('opens the store and closes from the button, then stays closed for 86400 s', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(services.log.lines).toEqual([
       'Error checking store version: Invalid response code: 500',
     ]);
@@ -226,7 +186,7 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
   });
 
   it('keeps the store version and notes of the first check that found them', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     fireEvent.press(screen.getByText('UPDATE NOW'));
     serveStore(services, {
       lookup: () => htmlPage('', 500),
@@ -239,21 +199,21 @@ describe('installed 1.0.3, store 1.0.4, lookup failed: an offered update', () =>
   });
 
   it('does not open at a start within 86400 s of the last one', async () => {
-    const first = await startApp(services);
+    const first = await startUpdatePromptApp(services);
     first.unmount();
     jest.setSystemTime(start.getTime() + day - 1000);
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(screen.queryByText('Update App?')).toBeNull();
   });
 
   it('counts an unreadable last shown time as none', async () => {
     services.preferences.values.set('lastTimeAlerted', '9 March, noon');
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
   });
 
   it('shows the release notes under their label, one line each', async () => {
-    await startApp(services);
+    await startUpdatePromptApp(services);
     const label = screen.getByText('Release Notes');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(screen.getByText('Faster table\nFixes')).toBeOnTheScreen();
@@ -270,7 +230,7 @@ describe('the dialog’s language follows the device', () => {
 
   it('speaks French on a French device', async () => {
     services.appInfo.locale = { languageCode: 'fr', countryCode: 'FR' };
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(screen.getByText('Mettre à jour l’application ?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -287,7 +247,7 @@ describe('the dialog’s language follows the device', () => {
 
   it('speaks English on a Swahili device', async () => {
     services.appInfo.locale = { languageCode: 'sw', countryCode: 'TZ' };
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(screen.getByText('Update App?')).toBeOnTheScreen();
     expect(screen.getByText('Release Notes')).toBeOnTheScreen();
     expect(screen.getByText('UPDATE NOW')).toBeOnTheScreen();
@@ -295,7 +255,7 @@ describe('the dialog’s language follows the device', () => {
 
   it('lays the dialog out right to left in Arabic', async () => {
     services.appInfo.locale = { languageCode: 'ar', countryCode: 'EG' };
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(StyleSheet.flatten(screen.getByTestId('update-dialog').props.style)).toMatchObject({
       direction: 'rtl',
     });
@@ -308,7 +268,7 @@ describe('the dialog’s language follows the device', () => {
 describe('no dialog', () => {
   it.each(['1.0.3', '1.0.2'])('when the store holds %s, whatever the minimum', async (version) => {
     serveStore(services, { lookup: () => listingPage('9.9.9'), check: () => listingPage(version) });
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(dialogCount()).toBe(0);
   });
 
@@ -318,7 +278,7 @@ describe('no dialog', () => {
       lookup: () => new Error('Network request failed'),
       check: () => (online ? listingPage('1.0.4') : new Error('Network request failed')),
     });
-    await startApp(services);
+    await startUpdatePromptApp(services);
     expect(dialogCount()).toBe(0);
     online = true;
     await moveApp('background', 'active');
@@ -328,7 +288,7 @@ describe('no dialog', () => {
   it('when the prompt goes away before its check answers', async () => {
     const held = deferred<HttpResponse>();
     serveStore(services, { lookup: () => listingPage('1.0.4'), check: () => held.promise });
-    const view = await startApp(services);
+    const view = await startUpdatePromptApp(services);
     view.unmount();
     await act(async () => held.resolve(listingPage('1.0.4')));
     expect(services.preferences.values.size).toBe(0);
