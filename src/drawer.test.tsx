@@ -2,8 +2,11 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AdConsent } from './admob/adConsent';
 import { HomeDrawer } from './homeDrawer';
 import { instagramProfileUrl, youtubeChannelUrl } from './settings';
+import { chosen, formRequired, notRequired } from './test/fakeAds';
+import { createFakeServices } from './test/fakeServices';
 import { renderRootStack } from './test/renderRootStack';
 import { colors, fonts } from './theme';
 
@@ -23,7 +26,7 @@ const page = (name: string) =>
     return <Text>{name} page</Text>;
   };
 
-async function openDrawer() {
+async function openDrawer(services = createFakeServices(), consent?: AdConsent) {
   const rendered = renderRootStack(
     {
       Home: HomeDrawer,
@@ -32,6 +35,8 @@ async function openDrawer() {
       UpcomingMatches: page('fixtures'),
     },
     'Home',
+    services,
+    consent,
   );
   await act(async () => rendered.navigation.dispatch(DrawerActions.openDrawer()));
   expect(screen.getByText('drawer open')).toBeOnTheScreen();
@@ -121,5 +126,68 @@ describe('CustDrawer', () => {
         color: colors.brand,
       }),
     );
+  });
+
+  describe('privacy options', () => {
+    const fiveEntries = [
+      'Upcoming Matches',
+      'League Standings',
+      'Top Scorers',
+      'Youtube',
+      'Instagram',
+    ];
+    // The veil over the feed is a button too.
+    const entryNames = () =>
+      screen
+        .getAllByRole(/button|link/)
+        .map((entry) => entry.props.accessibilityLabel as string)
+        .filter((name) => name !== 'Close drawer');
+
+    /** The drawer of a run whose consent server has given `answer`. */
+    async function openDrawerAfterConsent(answer: typeof notRequired) {
+      const services = createFakeServices();
+      const consent = new AdConsent(services.ads, services.log);
+      const rendered = await openDrawer(services, consent);
+      await act(async () => void consent.ads.initialize());
+      await act(async () => services.ads.consent.infoRequests[0]!.answer(answer));
+      return { ...rendered, consent };
+    }
+
+    it.each([
+      ['required', formRequired, [...fiveEntries, 'Privacy options']],
+      ['not required', notRequired, fiveEntries],
+    ])('when %s, the drawer holds its entries in order', async (_, answer, names) => {
+      await openDrawerAfterConsent(answer);
+
+      expect(entryNames()).toEqual(names);
+    });
+
+    it('draws the entry like the link entries', async () => {
+      await openDrawerAfterConsent(formRequired);
+
+      expect(screen.getByText('Privacy options')).toHaveStyle({
+        fontSize: 16,
+        fontFamily: fonts.ubuntuBold,
+        color: colors.brand,
+      });
+    });
+
+    it('opens the privacy options form, keeps the drawer open, and follows its answer', async () => {
+      const { services } = await openDrawerAfterConsent(formRequired);
+      await act(async () => services.ads.consent.forms[0]!.answer(chosen));
+
+      await tap('Privacy options');
+      expect(services.ads.consent.privacyOptionsForms).toHaveLength(1);
+      expect(screen.getByText('drawer open')).toBeOnTheScreen();
+
+      await act(async () =>
+        services.ads.consent.privacyOptionsForms[0]!.answer({
+          canRequestAds: true,
+          privacyOptionsRequired: false,
+        }),
+      );
+      expect(entryNames()).toEqual(fiveEntries);
+      expect(services.log.lines).toEqual([]);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAdConsent, usePrivacyOptionsRequired } from './admob/consentProvider';
 import type { RootStackParamList } from './navigation';
 import { failureText } from './platform/log/types';
 import { useServices } from './platform/servicesProvider';
@@ -19,7 +20,7 @@ type DrawerEntry = {
   label: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   labelSize: number;
-} & ({ page: LeaguePage } | { link: string });
+} & ({ page: LeaguePage } | { link: string } | { form: 'privacyOptions' });
 
 const entries: DrawerEntry[] = [
   { label: 'Upcoming Matches', icon: 'timelapse', labelSize: 15, page: 'UpcomingMatches' },
@@ -28,6 +29,14 @@ const entries: DrawerEntry[] = [
   { label: 'Youtube', icon: 'video-collection', labelSize: 16, link: youtubeChannelUrl },
   { label: 'Instagram', icon: 'camera', labelSize: 16, link: instagramProfileUrl },
 ];
+
+/** Offered only to users whose consent the law lets them change later. */
+const privacyOptionsEntry: DrawerEntry = {
+  label: 'Privacy options',
+  icon: 'privacy-tip',
+  labelSize: 16,
+  form: 'privacyOptions',
+};
 
 const headerHeight = 160;
 
@@ -47,11 +56,14 @@ export function CustDrawer() {
   // The drawer content lives in the feed's route, so this is the root stack's navigation.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const consent = useAdConsent();
+  const shown = usePrivacyOptionsRequired() ? [...entries, privacyOptionsEntry] : entries;
 
   // The drawer stays open under the pushed page, so back shows it again.
   const choose = (entry: DrawerEntry) => {
     if ('page' in entry) navigation.push(entry.page);
-    else void openOutsideLink(services, entry.link);
+    else if ('link' in entry) void openOutsideLink(services, entry.link);
+    else void consent.showPrivacyOptions();
   };
 
   return (
@@ -65,11 +77,11 @@ export function CustDrawer() {
         />
       </View>
       <View style={styles.gap} />
-      {entries.map((entry) => (
+      {shown.map((entry) => (
         <TouchableRipple
           key={entry.label}
           onPress={() => choose(entry)}
-          accessibilityRole={'page' in entry ? 'button' : 'link'}
+          accessibilityRole={'link' in entry ? 'link' : 'button'}
           accessibilityLabel={entry.label}
         >
           <View style={styles.entry}>

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { consentUpdateFailedPrefix, noAdsLine } from './admob/adConsent';
 import { main } from './main';
+import type { ConsentInfo, ConsentUpdate } from './platform/ads/types';
 import { seasonText } from './splashscreen';
 import { startupFailureMessage } from './startupFailure';
 import { deferred } from './test/deferred';
+import { chosen, formRequired, notRequired, nothingStored } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
 
 jest.mock('./homeDrawer', () => {
@@ -12,47 +15,67 @@ jest.mock('./homeDrawer', () => {
   return { HomeDrawer: () => <Text>feed</Text> };
 });
 
-async function start() {
+/** Runs `main` on the fake services; `calls` records the order of every service call. */
+async function start(stored: ConsentInfo = nothingStored) {
   const services = createFakeServices();
+  services.ads.consent.stored = stored;
+  const { calls } = services.ads;
   const init = deferred();
-  const order: string[] = [];
   services.database.initialize = () => {
-    order.push('database');
+    calls.push('database');
     return init.promise;
-  };
-  services.ads.initialize = () => {
-    order.push('ads');
-    return new Promise(() => undefined);
   };
   let Root: ComponentType | undefined;
   const running = main(services, (component) => {
-    order.push('register');
+    calls.push('register');
     Root = component as ComponentType;
   });
   const App = Root!;
   render(<App />);
-  return { services, init, order, running };
-}
-
-describe('main', () => {
-  it('shows the root only after the database is ready, and never waits for the ads', async () => {
-    const { init, order, running } = await start();
-
-    expect(order).toEqual(['register', 'database']);
-    expect(screen.toJSON()).toBeNull();
-
-    await act(async () => {
+  const databaseReady = () =>
+    act(async () => {
       init.resolve();
       await running;
     });
+  return { services, calls, init, running, databaseReady };
+}
 
-    expect(order).toEqual(['register', 'database', 'ads']);
-    // The root opens on the splash.
-    expect(await screen.findByText(seasonText)).toBeOnTheScreen();
+/** The consent server's answer (or failure), then the form's, when one is shown. */
+async function answerConsent(
+  { ads: { consent } }: ReturnType<typeof createFakeServices>,
+  update: ConsentUpdate | Error,
+  form?: ConsentInfo,
+) {
+  const request = consent.infoRequests[0]!;
+  await act(async () => (update instanceof Error ? request.fail(update) : request.answer(update)));
+  if (form) await act(async () => consent.forms[0]!.answer(form));
+}
+
+const offline = new Error('offline');
+const storedConsent: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: true };
+const refusedByForm: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: true };
+
+describe('main', () => {
+  it('shows the root only after the database is ready, and never waits for consent', async () => {
+    const { calls, databaseReady } = await start();
+
+    expect(calls).toEqual(['register', 'database']);
+    expect(screen.toJSON()).toBeNull();
+
+    await databaseReady();
+
+    // The consent server has not answered, and the splash is up all the same.
+    expect(calls).toEqual([
+      'register',
+      'database',
+      'consent.storedInfo',
+      'consent.requestInfoUpdate',
+    ]);
+    expect(screen.getByText(seasonText)).toBeOnTheScreen();
   });
 
   it('shows a plain message and logs when the database cannot start', async () => {
-    const { services, init, order, running } = await start();
+    const { services, calls, init, running } = await start();
 
     await act(async () => {
       init.reject(new Error('no config'));
@@ -61,6 +84,104 @@ describe('main', () => {
 
     expect(screen.getByText(startupFailureMessage)).toBeOnTheScreen();
     expect(services.log.lines).toEqual(['Error initialising the database: no config']);
-    expect(order).not.toContain('ads');
+    expect(calls).toEqual(['register', 'database']);
+  });
+
+  // The splash asks for its app-open ad when it is created; that load reaches the ad service
+  // only once consent allows ads, after the ad service has been started.
+  it.each([
+    {
+      name: 'consent required, the user chooses in the form',
+      stored: nothingStored,
+      update: formRequired,
+      form: chosen,
+      order: [
+        'consent.storedInfo',
+        'consent.requestInfoUpdate',
+        'consent.showFormIfRequired',
+        'initialize',
+        'loadAppOpenAd',
+      ],
+      log: [],
+    },
+    {
+      name: 'consent required, the form leaves ads refused',
+      stored: nothingStored,
+      update: formRequired,
+      form: refusedByForm,
+      order: ['consent.storedInfo', 'consent.requestInfoUpdate', 'consent.showFormIfRequired'],
+      log: [noAdsLine],
+    },
+    {
+      name: 'consent not required',
+      stored: nothingStored,
+      update: notRequired,
+      order: ['consent.storedInfo', 'consent.requestInfoUpdate', 'initialize', 'loadAppOpenAd'],
+      log: [],
+    },
+    {
+      name: 'consent given in an earlier run',
+      stored: storedConsent,
+      update: { ...storedConsent, formRequired: false },
+      order: ['consent.storedInfo', 'initialize', 'consent.requestInfoUpdate', 'loadAppOpenAd'],
+      log: [],
+    },
+    {
+      name: 'the consent request fails, consent stored',
+      stored: storedConsent,
+      update: offline,
+      order: ['consent.storedInfo', 'initialize', 'consent.requestInfoUpdate', 'loadAppOpenAd'],
+      log: [`${consentUpdateFailedPrefix}offline`],
+    },
+    {
+      name: 'the consent request fails, nothing stored',
+      stored: nothingStored,
+      update: offline,
+      order: ['consent.storedInfo', 'consent.requestInfoUpdate'],
+      log: [`${consentUpdateFailedPrefix}offline`, noAdsLine],
+    },
+  ])('$name: $order', async ({ stored, update, form, order, log }) => {
+    const { services, calls, databaseReady } = await start(stored);
+    await databaseReady();
+
+    await answerConsent(services, update, form);
+
+    expect(calls.slice(2)).toEqual(order);
+    expect(services.log.lines).toEqual(log);
+    expect(screen.getByText(seasonText)).toBeOnTheScreen();
+  });
+
+  describe('with the splash running its 5 s', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+    it('hands over after 5 s while the consent server is still silent, and asks after that', async () => {
+      const { services, databaseReady } = await start();
+      await databaseReady();
+
+      wait(5000);
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+      expect(services.ads.appOpenLoads).toHaveLength(0);
+
+      await answerConsent(services, formRequired);
+      expect(services.ads.consent.forms).toHaveLength(1);
+      expect(services.ads.appOpenLoads).toHaveLength(0);
+    });
+
+    it('keeps the splash under the form, then hands over with the held load sent', async () => {
+      const { services, databaseReady } = await start();
+      await databaseReady();
+      await answerConsent(services, formRequired);
+
+      wait(10_000);
+      expect(screen.getByText(seasonText)).toBeOnTheScreen();
+
+      await act(async () => services.ads.consent.forms[0]!.answer(chosen));
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+      // The held load went out, but no ad was ready at the hand-over: it asked for another.
+      expect(services.ads.appOpenLoads).toHaveLength(2);
+    });
   });
 });

@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdConsent } from './admob/adConsent';
+import { ConsentProvider } from './admob/consentProvider';
 import { HomeDrawer } from './homeDrawer';
 import { ReadNewsScreen } from './ligi/readscreen';
 import { MfungajiBora } from './msimamo/mfungaji';
@@ -69,14 +71,24 @@ function registerRootHost(register: typeof registerRootComponent): ShowRoot {
   };
 }
 
-function AppFrame({ services, children }: { services: AppServices; children: ReactElement }) {
+function AppFrame({
+  services,
+  consent,
+  children,
+}: {
+  services: AppServices;
+  consent: AdConsent;
+  children: ReactElement;
+}) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <PaperProvider theme={paperTheme}>
-            <RootErrorBoundary log={services.log}>{children}</RootErrorBoundary>
-          </PaperProvider>
+          <ConsentProvider consent={consent}>
+            <PaperProvider theme={paperTheme}>
+              <RootErrorBoundary log={services.log}>{children}</RootErrorBoundary>
+            </PaperProvider>
+          </ConsentProvider>
           {/* Above everything, dialogs included, as the ad SDK's own screen is on Android. */}
           <services.ads.FullScreenAdHost />
         </ServicesProvider>
@@ -85,7 +97,10 @@ function AppFrame({ services, children }: { services: AppServices; children: Rea
   );
 }
 
-/** Start-up: database first and awaited, ads started but not awaited, then the root. */
+/**
+ * Start-up: database first and awaited, then the consent step and the ads after it started but
+ * not awaited, then the root.
+ */
 export async function main(
   services: AppServices,
   register: typeof registerRootComponent = registerRootComponent,
@@ -99,10 +114,13 @@ export async function main(
     showRoot(<StartupFailure />);
     return;
   }
-  // Nothing waits for the ad networks, and their status is not used.
-  services.ads.initialize().catch(() => undefined);
+  // The screens' ad requests pass the consent step, which holds them until consent allows ads.
+  const consent = new AdConsent(services.ads, services.log);
+  const withConsent = { ...services, ads: consent.ads };
+  // Nothing waits for consent or for the ad networks, and their status is not used.
+  withConsent.ads.initialize().catch(() => undefined);
   showRoot(
-    <AppFrame services={services}>
+    <AppFrame services={withConsent} consent={consent}>
       <NewsApp />
     </AppFrame>,
   );

@@ -42,6 +42,13 @@ const previewSwitches: PreviewSwitches =
 
 export const adFill: 'filled' | 'none' = previewSwitches.adFill ?? 'filled';
 
+/**
+ * Web preview only: `EXPO_PUBLIC_CONSENT=required` plays a user in a region that needs consent,
+ * so the stand-in asks with its dialog; otherwise it needs none.
+ */
+export const consentSetting: 'required' | 'none' =
+  process.env.EXPO_PUBLIC_CONSENT === 'required' ? 'required' : 'none';
+
 /** The app's title: the browser tab's on web, and the reader's top bar. */
 export const appTitle = 'Kivelo | 2023-2024';
 

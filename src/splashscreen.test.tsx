@@ -4,9 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdConsent } from './admob/adConsent';
+import { ConsentProvider } from './admob/consentProvider';
 import type { RootStackParamList } from './navigation';
 import { ServicesProvider } from './platform/servicesProvider';
 import { creditText, seasonText, SplashScreen } from './splashscreen';
+import { chosen, formRequired, nothingStored } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,26 +18,45 @@ function FeedStub() {
   return <Text>feed</Text>;
 }
 
-function renderSplash(bottomInset = 0) {
-  const services = createFakeServices();
+/** Without a running consent step the splash talks to the fake ads directly. */
+function renderSplash({
+  bottomInset = 0,
+  services = createFakeServices(),
+  consent = undefined as AdConsent | undefined,
+} = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const ads = consent?.ads ?? services.ads;
+  consent ??= new AdConsent(services.ads, services.log);
   const metrics = {
     frame: { x: 0, y: 0, width: 412, height: 915 },
     insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
   };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ServicesProvider services={services}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Home" component={FeedStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <ServicesProvider services={{ ...services, ads }}>
+        <ConsentProvider consent={consent}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Home" component={FeedStub} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ConsentProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );
   return { services, navigation, view };
+}
+
+/** A consent step whose form is on screen when the splash starts. */
+async function renderSplashUnderConsentForm() {
+  const services = createFakeServices();
+  const consent = new AdConsent(services.ads, services.log);
+  void consent.ads.initialize();
+  await act(async () => undefined);
+  await act(async () => services.ads.consent.infoRequests[0]!.answer(formRequired));
+  expect(services.ads.consent.forms).toHaveLength(1);
+  return { ...renderSplash({ services, consent }), form: services.ads.consent.forms[0]! };
 }
 
 function wait(ms: number) {
@@ -60,7 +82,7 @@ describe('SplashScreen', () => {
     ['no navigation bar', 0, 30],
     ['a three-button navigation bar', 48, 78],
   ])('keeps the credit 30 above the safe area with %s', (_, bottomInset, gap) => {
-    renderSplash(bottomInset);
+    renderSplash({ bottomInset });
 
     expect(screen.getByText(creditText)).toHaveStyle({ marginBottom: gap });
   });
@@ -110,6 +132,41 @@ describe('SplashScreen', () => {
     wait(5000);
 
     expect(screen.getByText('feed')).toBeOnTheScreen();
+  });
+
+  describe('under a consent form', () => {
+    it('stays until the form has closed, then hands over at once', async () => {
+      const { services, form } = await renderSplashUnderConsentForm();
+
+      wait(60_000);
+      expect(screen.getByText(seasonText)).toBeOnTheScreen();
+
+      await act(async () => form.answer(nothingStored));
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+      // Nothing was allowed, so no load reached the ad service, not even the hand-over's.
+      expect(services.ads.appOpenLoads).toHaveLength(0);
+    });
+
+    it('hands over after exactly 5 s when the form closes sooner', async () => {
+      const { form } = await renderSplashUnderConsentForm();
+      await act(async () => form.answer(nothingStored));
+
+      wait(4999);
+      expect(screen.queryByText('feed')).not.toBeOnTheScreen();
+      wait(1);
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+    });
+
+    it('does nothing when it closes while waiting for the form', async () => {
+      const { services, form, view } = await renderSplashUnderConsentForm();
+      wait(5000);
+
+      view.unmount();
+      await act(async () => form.answer(chosen));
+
+      // Only the load of the splash's creation, held until now; no hand-over asked for one.
+      expect(services.ads.appOpenLoads).toHaveLength(1);
+    });
   });
 
   it('does nothing when it closes before its 5 s', () => {

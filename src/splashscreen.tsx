@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppOpenAdManager } from './admob/appOpenAdManager';
+import { useAdConsent } from './admob/consentProvider';
 import type { RootScreenProps } from './navigation';
 import { useServices } from './platform/servicesProvider';
 import { splashDelayMs } from './settings';
@@ -14,6 +15,7 @@ export const creditText = 'Made by Tavoru Studio';
 /** Logo and season for five seconds while an app-open ad loads, then the feed. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { ads, log } = useServices();
+  const consent = useAdConsent();
   const [appOpenAdManager] = useState(() => new AppOpenAdManager(ads, log));
   // Android draws edge to edge: the credit keeps its 30 above the navigation bar, not under it.
   const { bottom } = useSafeAreaInsets();
@@ -25,9 +27,17 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       navigation.replace('Home');
     }
     appOpenAdManager.loadAd();
-    const timer = setTimeout(_navigateToNewsScreen, splashDelayMs);
-    return () => clearTimeout(timer);
-  }, [appOpenAdManager, navigation]);
+    let stopWaiting: (() => void) | undefined;
+    // A consent form on screen keeps the splash beneath it until the user has answered.
+    const timer = setTimeout(
+      () => (stopWaiting = consent.afterConsentForm(_navigateToNewsScreen)),
+      splashDelayMs,
+    );
+    return () => {
+      clearTimeout(timer);
+      stopWaiting?.();
+    };
+  }, [appOpenAdManager, consent, navigation]);
 
   return (
     <View style={styles.screen}>

@@ -9,6 +9,9 @@ import {
   type AppOpenAdHandle,
   type BannerHandle,
   type BannerListener,
+  type ConsentInfo,
+  type ConsentService,
+  type ConsentUpdate,
   type FullScreenCallbacks,
   type Reward,
   type RewardedAdHandle,
@@ -151,8 +154,74 @@ export class FakeBanner implements BannerHandle {
   }
 }
 
-/** Records every request; nothing answers until the test does. */
+/** A call of the consent service that the test answers or fails by hand. */
+export class PendingAnswer<Value> {
+  readonly promise: Promise<Value>;
+  answer!: (value: Value) => void;
+  fail!: (error: Error) => void;
+
+  constructor() {
+    this.promise = new Promise<Value>((answer, fail) => {
+      this.answer = answer;
+      this.fail = fail;
+    });
+  }
+}
+
+/** The consent server's answer for a user in a region that needs consent, before choosing. */
+export const formRequired: ConsentUpdate = {
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+  formRequired: true,
+};
+/** The answer elsewhere: nothing to ask. */
+export const notRequired: ConsentUpdate = {
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  formRequired: false,
+};
+/** What the form reports once the user has chosen, either way: ads may be requested. */
+export const chosen: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: true };
+export const nothingStored: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
+/** The consent service: `stored` answers at once, every other call waits for the test. */
+export class FakeConsent implements ConsentService {
+  stored: ConsentInfo = nothingStored;
+  infoRequests: PendingAnswer<ConsentUpdate>[] = [];
+  forms: PendingAnswer<ConsentInfo>[] = [];
+  privacyOptionsForms: PendingAnswer<ConsentInfo>[] = [];
+
+  constructor(private readonly calls: string[]) {}
+
+  async storedInfo() {
+    this.calls.push('consent.storedInfo');
+    return this.stored;
+  }
+
+  requestInfoUpdate() {
+    return this.pending('consent.requestInfoUpdate', this.infoRequests);
+  }
+
+  showFormIfRequired() {
+    return this.pending('consent.showFormIfRequired', this.forms);
+  }
+
+  showPrivacyOptionsForm() {
+    return this.pending('consent.showPrivacyOptionsForm', this.privacyOptionsForms);
+  }
+
+  private pending<Value>(call: string, list: PendingAnswer<Value>[]) {
+    this.calls.push(call);
+    const pending = new PendingAnswer<Value>();
+    list.push(pending);
+    return pending.promise;
+  }
+}
+
+/** Records every request, and the order of calls in `calls`; nothing answers until the test does. */
 export class FakeAds implements AdService {
+  calls: string[] = [];
+  consent = new FakeConsent(this.calls);
   initialized = 0;
   appOpenLoads: FakeLoad<FakeAppOpenAd>[] = [];
   appOpenOrientations: string[] = [];
@@ -160,6 +229,7 @@ export class FakeAds implements AdService {
   banners: FakeBanner[] = [];
 
   async initialize() {
+    this.calls.push('initialize');
     this.initialized += 1;
   }
 
@@ -167,6 +237,7 @@ export class FakeAds implements AdService {
     request: { unitId: string; orientation: 'portrait' },
     callbacks: AdLoadCallbacks<AppOpenAdHandle>,
   ) {
+    this.calls.push('loadAppOpenAd');
     this.appOpenOrientations.push(request.orientation);
     this.appOpenLoads.push(
       new FakeLoad<FakeAppOpenAd>(
@@ -178,6 +249,7 @@ export class FakeAds implements AdService {
   }
 
   loadRewardedAd(unitId: string, callbacks: AdLoadCallbacks<RewardedAdHandle>) {
+    this.calls.push('loadRewardedAd');
     this.rewardedLoads.push(
       new FakeLoad<FakeRewardedAd>(unitId, callbacks, () => new FakeRewardedAd()),
     );

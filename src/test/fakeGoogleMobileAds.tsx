@@ -63,6 +63,25 @@ export const RewardedAdEventType = {
 };
 export const BannerAdSize = { BANNER: 'BANNER' };
 
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+};
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+};
+/** The UMP calls; each test sets what they answer. */
+export const AdsConsent = {
+  getConsentInfo: jest.fn(),
+  requestInfoUpdate: jest.fn(),
+  loadAndShowConsentFormIfRequired: jest.fn(),
+  showPrivacyOptionsForm: jest.fn(),
+};
+
 export function BannerAd(props: BannerProps) {
   bannerProps.push(props);
   return <View testID="library-banner" />;

@@ -6,6 +6,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { createGoogleBanner } from './googleBanner.native';
+import { googleConsent } from './googleConsent.native';
 import { adErrorFromLibrary } from './libraryError';
 import type {
   AdService,
@@ -62,6 +63,8 @@ class GoogleRewardedAd implements RewardedAdHandle {
 }
 
 export const ads = {
+  consent: googleConsent,
+
   async initialize() {
     await mobileAds().initialize();
   },

@@ -7,7 +7,7 @@ import type { AppOpenAdHandle, BannerHandle, RewardedAdHandle } from './types';
 const answerDelayMs = 800;
 
 function standIn(fill: 'filled' | 'none' = 'filled') {
-  const ads = createStandInAds({ fill, answerDelayMs });
+  const ads = createStandInAds({ fill, answerDelayMs, consent: 'none' });
   const { FullScreenAdHost } = ads;
   render(<FullScreenAdHost />);
   return ads;
@@ -117,7 +117,7 @@ describe('the web stand-in ads', () => {
 
   describe('banner', () => {
     function createBanner(fill: 'filled' | 'none' = 'filled') {
-      const ads = createStandInAds({ fill, answerDelayMs });
+      const ads = createStandInAds({ fill, answerDelayMs, consent: 'none' });
       const events: string[] = [];
       const banner: BannerHandle = ads.createBanner('unit-3', {
         onLoaded: () => events.push('loaded'),

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { createBannerPhase, useBannerPhase } from './bannerPhase';
+import { createStandInConsent, type StandInConsentOptions } from './standInConsent';
 import { TestAdOverlay, TestBannerBox } from './standInViews';
 import type {
   AdError,
@@ -14,8 +15,9 @@ import type {
 export interface StandInOptions {
   /** `none` makes every load fail with a no-fill error, as an ad unit without inventory does. */
   fill: 'filled' | 'none';
-  /** How long a load takes to answer. */
+  /** How long a load, and the consent server, take to answer. */
   answerDelayMs: number;
+  consent: StandInConsentOptions['consent'];
 }
 
 export const noFillError: AdError = { code: 'no-fill', domain: 'test-ads', message: 'No fill.' };
@@ -128,8 +130,12 @@ class StandInRewardedAd implements RewardedAdHandle {
 }
 
 /** Our own ad service for the web preview: it behaves like the library's test ads. */
-export function createStandInAds({ fill, answerDelayMs }: StandInOptions) {
+export function createStandInAds({ fill, answerDelayMs, consent }: StandInOptions) {
   const openAds = new OpenAds();
+  const { service: consentService, ConsentFormHost } = createStandInConsent({
+    consent,
+    answerDelayMs,
+  });
 
   function answerLater<Ad>(makeAd: () => Ad, onLoaded: (ad: Ad) => void, onFailed: () => void) {
     setTimeout(() => (fill === 'none' ? onFailed() : onLoaded(makeAd())), answerDelayMs);
@@ -137,10 +143,17 @@ export function createStandInAds({ fill, answerDelayMs }: StandInOptions) {
 
   function FullScreenAdHost() {
     const newest = useSyncExternalStore(openAds.subscribe, openAds.newest);
-    return newest ? <TestAdOverlay kind={newest.kind} onClose={newest.close} /> : null;
+    return (
+      <>
+        {newest ? <TestAdOverlay kind={newest.kind} onClose={newest.close} /> : null}
+        <ConsentFormHost />
+      </>
+    );
   }
 
   return {
+    consent: consentService,
+
     async initialize() {},
 
     loadAppOpenAd({ unitId }, callbacks) {

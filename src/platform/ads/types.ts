@@ -80,12 +80,42 @@ export interface BannerHandle {
 /** The standard banner: 320 by 50 logical pixels. */
 export const bannerSize = { width: 320, height: 50 } as const;
 
+/** What the consent service knows about this user at one moment. */
+export interface ConsentInfo {
+  /** Consent was gathered, or this user needs none: ads may be requested. */
+  canRequestAds: boolean;
+  /** The user must be offered a way to change their choice: the privacy options form. */
+  privacyOptionsRequired: boolean;
+}
+
+export interface ConsentUpdate extends ConsentInfo {
+  /** A consent form must be shown before ads may be requested. */
+  formRequired: boolean;
+}
+
+/**
+ * The consent step before any ad request: Google's User Messaging Platform on Android, a
+ * stand-in dialog on web. The service draws its forms above the app and remembers the user's
+ * choice across runs.
+ */
+export interface ConsentService {
+  /** What earlier runs stored on the device, without asking the consent server. */
+  storedInfo(): Promise<ConsentInfo>;
+  /** Asks the consent server what this user needs; rejects when it cannot be reached. */
+  requestInfoUpdate(): Promise<ConsentUpdate>;
+  /** Shows the consent form when one is required and resolves once it has closed. */
+  showFormIfRequired(): Promise<ConsentInfo>;
+  /** Shows the privacy options form and resolves once it has closed. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+}
+
 /**
  * The AdMob ad service: app-open, rewarded and banner ads, each from one unit id and the plain
  * ad request. On Android it is react-native-google-mobile-ads; on web a stand-in that behaves
  * like the library's test ads.
  */
 export interface AdService {
+  consent: ConsentService;
   /** Starts the ad networks; nobody waits for it and its result is not used. */
   initialize(): Promise<void>;
   /** Starts loading one app-open ad and returns at once. */
@@ -99,7 +129,7 @@ export interface AdService {
   createBanner(unitId: string, listener: BannerListener): BannerHandle;
   /**
    * Mounted once above every screen. Where the service draws full-screen ads itself (on
-   * Android) it renders nothing; the web stand-in draws its open ad here.
+   * Android) it renders nothing; the web stand-in draws its open ad and its consent form here.
    */
   FullScreenAdHost: ComponentType;
 }
