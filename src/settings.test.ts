@@ -11,6 +11,8 @@ describe('web preview switches', () => {
     ['a script address', { storeUrl: 'javascript:alert(1)' }, {}],
     ['a relative store', { storeUrl: '/store' }, {}],
     ['a number as store', { storeUrl: 4000 }, {}],
+    ['consent asked', { consent: 'required' }, { consent: 'required' }],
+    ['consent with another value', { consent: 'yes' }, {}],
     [
       'both, and an unknown one',
       { adFill: 'none', storeUrl: 'http://127.0.0.1:1', other: true },
@@ -36,14 +38,22 @@ describe('web preview switches', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('are read on web when the app loads', () => {
-    const settings = settingsWith({ adFill: 'none', storeUrl: 'http://127.0.0.1:4000' }, 'web');
+    const settings = settingsWith(
+      { adFill: 'none', storeUrl: 'http://127.0.0.1:4000', consent: 'required' },
+      'web',
+    );
     expect(settings.adFill).toBe('none');
     expect(settings.storeUrl).toBe('http://127.0.0.1:4000');
+    expect(settings.consentSetting).toBe('required');
   });
 
   it('are never read on Android', () => {
-    const settings = settingsWith({ adFill: 'none', storeUrl: 'http://127.0.0.1:4000' }, 'android');
+    const settings = settingsWith(
+      { adFill: 'none', storeUrl: 'http://127.0.0.1:4000', consent: 'required' },
+      'android',
+    );
     expect(settings.adFill).toBe('filled');
     expect(settings.storeUrl).toBeUndefined();
+    expect(settings.consentSetting).toBe('none');
   });
 });

@@ -23,15 +23,18 @@ export interface PreviewSwitches {
   adFill?: 'none';
   /** The http(s) origin of a store that serves listing pages; unset, no store is asked. */
   storeUrl?: string;
+  /** `required`: the stand-in consent step asks, as for a user in a region that needs consent. */
+  consent?: 'required';
 }
 
 /** The switches that `value` sets soundly; anything else is left out. */
 export function previewSwitchesFrom(value: unknown): PreviewSwitches {
   if (typeof value !== 'object' || value === null) return {};
-  const { adFill, storeUrl } = value as Record<string, unknown>;
+  const { adFill, storeUrl, consent } = value as Record<string, unknown>;
   return {
     ...(adFill === 'none' && { adFill }),
     ...(typeof storeUrl === 'string' && /^https?:\/\/[^/]/i.test(storeUrl) && { storeUrl }),
+    ...(consent === 'required' && { consent }),
   };
 }
 
@@ -43,11 +46,12 @@ const previewSwitches: PreviewSwitches =
 export const adFill: 'filled' | 'none' = previewSwitches.adFill ?? 'filled';
 
 /**
- * Web preview only: `EXPO_PUBLIC_CONSENT=required` plays a user in a region that needs consent,
- * so the stand-in asks with its dialog; otherwise it needs none.
+ * Web preview only: the build setting `EXPO_PUBLIC_CONSENT=required`, or the `consent` switch,
+ * plays a user in a region that needs consent, so the stand-in asks with its dialog; otherwise
+ * it needs none.
  */
 export const consentSetting: 'required' | 'none' =
-  process.env.EXPO_PUBLIC_CONSENT === 'required' ? 'required' : 'none';
+  previewSwitches.consent ?? (process.env.EXPO_PUBLIC_CONSENT === 'required' ? 'required' : 'none');
 
 /** The app's title: the browser tab's on web, and the reader's top bar. */
 export const appTitle = 'Kivelo | 2023-2024';

@@ -10,6 +10,8 @@ export const colors = {
   red500: '#F44336',
   /** Veil behind a full-screen ad. */
   scrim: 'rgba(0, 0, 0, 0.8)',
+  /** Veil behind a form that leaves the screen beneath in view. */
+  dim: 'rgba(0, 0, 0, 0.5)',
   divider: '#0000001F',
 };
 

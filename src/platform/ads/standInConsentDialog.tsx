@@ -12,7 +12,7 @@ export const refuseLabel = 'Do not consent';
 export const consentNote =
   'You can change your choice at any time in Privacy options, in the menu.';
 
-/** The stand-in's consent form: a card over a dark veil, both choices equally plain. */
+/** The stand-in's consent form: a sheet low over the dimmed app, both choices equally plain. */
 export function TestConsentDialog({
   onConsent,
   onRefuse,
@@ -63,9 +63,10 @@ const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.scrim,
+    justifyContent: 'flex-end',
+    padding: 16,
+    paddingBottom: 24,
+    backgroundColor: colors.dim,
   },
   card: {
     width: '100%',
