@@ -149,7 +149,7 @@ describe('CustDrawer', () => {
       const consent = new AdConsent(services.ads, services.log);
       const rendered = await openDrawer(services, consent);
       await act(async () => void consent.ads.initialize());
-      await act(async () => services.ads.consent.infoRequests[0]!.answer(answer));
+      await act(async () => services.ads.consent.infoRequests[0]!.resolve(answer));
       return { ...rendered, consent };
     }
 
@@ -174,14 +174,14 @@ describe('CustDrawer', () => {
 
     it('opens the privacy options form, keeps the drawer open, and follows its answer', async () => {
       const { services } = await openDrawerAfterConsent(formRequired);
-      await act(async () => services.ads.consent.forms[0]!.answer(chosen));
+      await act(async () => services.ads.consent.forms[0]!.resolve(chosen));
 
       await tap('Privacy options');
       expect(services.ads.consent.privacyOptionsForms).toHaveLength(1);
       expect(screen.getByText('drawer open')).toBeOnTheScreen();
 
       await act(async () =>
-        services.ads.consent.privacyOptionsForms[0]!.answer({
+        services.ads.consent.privacyOptionsForms[0]!.resolve({
           canRequestAds: true,
           privacyOptionsRequired: false,
         }),

@@ -47,8 +47,10 @@ async function answerConsent(
   form?: ConsentInfo,
 ) {
   const request = consent.infoRequests[0]!;
-  await act(async () => (update instanceof Error ? request.fail(update) : request.answer(update)));
-  if (form) await act(async () => consent.forms[0]!.answer(form));
+  await act(async () =>
+    update instanceof Error ? request.reject(update) : request.resolve(update),
+  );
+  if (form) await act(async () => consent.forms[0]!.resolve(form));
 }
 
 const offline = new Error('offline');
@@ -178,7 +180,7 @@ describe('main', () => {
       wait(10_000);
       expect(screen.getByText(seasonText)).toBeOnTheScreen();
 
-      await act(async () => services.ads.consent.forms[0]!.answer(chosen));
+      await act(async () => services.ads.consent.forms[0]!.resolve(chosen));
       expect(screen.getByText('feed')).toBeOnTheScreen();
       // The held load went out, but no ad was ready at the hand-over: it asked for another.
       expect(services.ads.appOpenLoads).toHaveLength(2);

@@ -54,7 +54,7 @@ async function renderSplashUnderConsentForm() {
   const consent = new AdConsent(services.ads, services.log);
   void consent.ads.initialize();
   await act(async () => undefined);
-  await act(async () => services.ads.consent.infoRequests[0]!.answer(formRequired));
+  await act(async () => services.ads.consent.infoRequests[0]!.resolve(formRequired));
   expect(services.ads.consent.forms).toHaveLength(1);
   return { ...renderSplash({ services, consent }), form: services.ads.consent.forms[0]! };
 }
@@ -141,7 +141,7 @@ describe('SplashScreen', () => {
       wait(60_000);
       expect(screen.getByText(seasonText)).toBeOnTheScreen();
 
-      await act(async () => form.answer(nothingStored));
+      await act(async () => form.resolve(nothingStored));
       expect(screen.getByText('feed')).toBeOnTheScreen();
       // Nothing was allowed, so no load reached the ad service, not even the hand-over's.
       expect(services.ads.appOpenLoads).toHaveLength(0);
@@ -149,7 +149,7 @@ describe('SplashScreen', () => {
 
     it('hands over after exactly 5 s when the form closes sooner', async () => {
       const { form } = await renderSplashUnderConsentForm();
-      await act(async () => form.answer(nothingStored));
+      await act(async () => form.resolve(nothingStored));
 
       wait(4999);
       expect(screen.queryByText('feed')).not.toBeOnTheScreen();
@@ -162,7 +162,7 @@ describe('SplashScreen', () => {
       wait(5000);
 
       view.unmount();
-      await act(async () => form.answer(chosen));
+      await act(async () => form.resolve(chosen));
 
       // Only the load of the splash's creation, held until now; no hand-over asked for one.
       expect(services.ads.appOpenLoads).toHaveLength(1);

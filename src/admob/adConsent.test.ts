@@ -66,7 +66,7 @@ describe('the consent step in front of the ad service', () => {
     expect(fake.calls).toEqual(['consent.storedInfo', 'consent.requestInfoUpdate']);
     expect(fake.banners[0]!.loads).toBe(0);
 
-    infoRequest.answer(notRequired);
+    infoRequest.resolve(notRequired);
     await settle();
 
     expect(fake.calls.slice(2)).toEqual(['initialize', 'loadAppOpenAd', 'loadRewardedAd']);
@@ -81,7 +81,7 @@ describe('the consent step in front of the ad service', () => {
   it('refuses held and later requests, after the call has returned, when ads are not allowed', async () => {
     const { fake, consent, services, infoRequest } = await startConsent();
     const held = requestEveryKind(consent);
-    infoRequest.fail(new Error('offline'));
+    infoRequest.reject(new Error('offline'));
     await settle();
 
     const later = requestEveryKind(consent);
@@ -107,8 +107,8 @@ describe('the consent step in front of the ad service', () => {
     released.banner.release();
 
     const answer = outcome();
-    if (answer instanceof Error) infoRequest.fail(answer);
-    else infoRequest.answer(answer);
+    if (answer instanceof Error) infoRequest.reject(answer);
+    else infoRequest.resolve(answer);
     await settle();
 
     expect(fake.banners[0]!.loads).toBe(0);
@@ -119,14 +119,14 @@ describe('the consent step in front of the ad service', () => {
   it('closes the way for the splash only when the form has closed, also when it fails', async () => {
     const { fake, consent, services, infoRequest } = await startConsent();
     await settle();
-    infoRequest.answer(formRequired);
+    infoRequest.resolve(formRequired);
     await settle();
     const steps: string[] = [];
     consent.afterConsentForm(() => steps.push('kept'));
     const cancel = consent.afterConsentForm(() => steps.push('cancelled'));
     cancel();
 
-    fake.consent.forms[0]!.fail(new Error('form unavailable'));
+    fake.consent.forms[0]!.reject(new Error('form unavailable'));
     await settle();
 
     expect(steps).toEqual(['kept']);
@@ -140,7 +140,7 @@ describe('the consent step in front of the ad service', () => {
       fake.consent.storedInfo = () => Promise.reject(new Error('corrupt'));
     });
 
-    infoRequest.answer(notRequired);
+    infoRequest.resolve(notRequired);
     await gathered;
 
     expect(services.log.lines).toEqual([`${storedConsentFailedPrefix}corrupt`]);
@@ -153,13 +153,13 @@ describe('the consent step in front of the ad service', () => {
       const seen: boolean[] = [];
       consent.subscribe(() => seen.push(consent.privacyOptionsRequired()));
       await settle();
-      infoRequest.answer(formRequired);
+      infoRequest.resolve(formRequired);
       await settle();
-      fake.consent.forms[0]!.answer(chosen);
+      fake.consent.forms[0]!.resolve(chosen);
       await settle();
 
       const shown = consent.showPrivacyOptions();
-      fake.consent.privacyOptionsForms[0]!.answer({ ...chosen, privacyOptionsRequired: false });
+      fake.consent.privacyOptionsForms[0]!.resolve({ ...chosen, privacyOptionsRequired: false });
       await shown;
 
       expect(seen).toEqual([true, false]);
@@ -168,13 +168,13 @@ describe('the consent step in front of the ad service', () => {
     it('lets ads be requested when the user gives consent there after a run without', async () => {
       const { fake, consent, services, infoRequest } = await startConsent();
       await settle();
-      infoRequest.answer(formRequired);
+      infoRequest.resolve(formRequired);
       await settle();
-      fake.consent.forms[0]!.answer(nothingStored);
+      fake.consent.forms[0]!.resolve(nothingStored);
       await settle();
 
       const shown = consent.showPrivacyOptions();
-      fake.consent.privacyOptionsForms[0]!.answer(chosen);
+      fake.consent.privacyOptionsForms[0]!.resolve(chosen);
       await shown;
       requestEveryKind(consent);
 
@@ -185,11 +185,11 @@ describe('the consent step in front of the ad service', () => {
     it('logs a form that cannot be shown and changes nothing', async () => {
       const { fake, consent, services, infoRequest } = await startConsent();
       await settle();
-      infoRequest.answer(formRequired);
+      infoRequest.resolve(formRequired);
       await settle();
 
       const shown = consent.showPrivacyOptions();
-      fake.consent.privacyOptionsForms[0]!.fail(new Error('no form'));
+      fake.consent.privacyOptionsForms[0]!.reject(new Error('no form'));
       await shown;
 
       expect(services.log.lines).toEqual([`${privacyOptionsFailedPrefix}no form`]);

@@ -16,6 +16,7 @@ import {
   type Reward,
   type RewardedAdHandle,
 } from '../platform/ads/types';
+import { deferred } from './deferred';
 
 export const fakeAdError: AdError = { code: 'no-fill', domain: 'fake', message: 'No fill.' };
 
@@ -154,19 +155,8 @@ export class FakeBanner implements BannerHandle {
   }
 }
 
-/** A call of the consent service that the test answers or fails by hand. */
-export class PendingAnswer<Value> {
-  readonly promise: Promise<Value>;
-  answer!: (value: Value) => void;
-  fail!: (error: Error) => void;
-
-  constructor() {
-    this.promise = new Promise<Value>((answer, fail) => {
-      this.answer = answer;
-      this.fail = fail;
-    });
-  }
-}
+/** A call of the consent service, which the test settles by hand. */
+type PendingAnswer<Value> = ReturnType<typeof deferred<Value>>;
 
 /** The consent server's answer for a user in a region that needs consent, before choosing. */
 export const formRequired: ConsentUpdate = {
@@ -212,7 +202,7 @@ export class FakeConsent implements ConsentService {
 
   private pending<Value>(call: string, list: PendingAnswer<Value>[]) {
     this.calls.push(call);
-    const pending = new PendingAnswer<Value>();
+    const pending = deferred<Value>();
     list.push(pending);
     return pending.promise;
   }
