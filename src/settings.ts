@@ -1,12 +1,20 @@
 import Constants from 'expo-constants';
+import type { FirebaseOptions } from 'firebase/app';
 import { Platform } from 'react-native';
 
-import { emulatorProjectId } from './firestoreNames';
-
-/** Release ad unit ids come from app config (`extra.adUnitIds`); Google's test units otherwise. */
 type AdUnitIds = { appOpen?: string; banner?: string; rewarded?: string };
-const releaseAdUnitIds: AdUnitIds =
-  (Constants.expoConfig?.extra as { adUnitIds?: AdUnitIds } | undefined)?.adUnitIds ?? {};
+/** How the app reaches its database; `emulatorHost` ("host:port") selects the emulator. */
+export interface FirebaseConnection {
+  options: FirebaseOptions;
+  emulatorHost?: string;
+}
+/** The publisher's values, which app.config.ts puts in the app config at build time. */
+const extra = Constants.expoConfig?.extra as
+  | { adUnitIds?: AdUnitIds; firebase?: FirebaseConnection }
+  | undefined;
+
+/** Release ad unit ids come from the app config; Google's test units otherwise. */
+const releaseAdUnitIds: AdUnitIds = extra?.adUnitIds ?? {};
 
 export const adUnitIds = {
   appOpen: releaseAdUnitIds.appOpen ?? 'ca-app-pub-3940256099942544/9257395921',
@@ -76,24 +84,8 @@ export const updateReAlertIntervalSeconds = 86400;
 export const storeUrl = previewSwitches.storeUrl;
 
 /**
- * Firebase connection values are read at build time. Without a project id the app talks to
- * the local emulator under the demo project.
+ * Decided when the app config is resolved, so that a store build holds no development default:
+ * the Android app's google-services.json, the web app's `EXPO_PUBLIC_FIREBASE_*` values, or the
+ * local emulator under a demo project.
  */
-const firebaseProjectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
-
-export const firebase = firebaseProjectId
-  ? {
-      options: {
-        apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-        authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-        projectId: firebaseProjectId,
-        storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-        messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-        appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-      },
-      emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
-    }
-  : {
-      options: { projectId: emulatorProjectId, apiKey: 'demo-key', appId: 'demo-app' },
-      emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
-    };
+export const firebase: FirebaseConnection | undefined = extra?.firebase;
