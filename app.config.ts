@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** The web SDK's connection values, as far as the Android app's Firebase file gives them. */
-export interface FirebaseOptions {
+interface FirebaseOptions {
   apiKey: string;
   appId: string;
   projectId: string;
@@ -38,7 +38,7 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The options for `packageName` from the file's text, or what is wrong with it. */
-export function parseGoogleServices(
+function parseGoogleServices(
   source: string,
   packageName: string,
 ): { options: FirebaseOptions } | { problem: string } {
@@ -79,7 +79,7 @@ export function parseGoogleServices(
 }
 
 /** Reads the file at `path`; a missing file is a status of its own, not an error. */
-export function readGoogleServices(path: string, packageName: string): GoogleServices {
+function readGoogleServices(path: string, packageName: string): GoogleServices {
   let source: string;
   try {
     source = readFileSync(path, 'utf8');
@@ -105,18 +105,18 @@ const adsPlugin = 'react-native-google-mobile-ads';
 /** Every ad unit and app id that Google publishes for testing belongs to this publisher. */
 const testPublisher = 'ca-app-pub-3940256099942544';
 const defaultGoogleServicesFile = './google-services.json';
-const developmentConnection: FirebaseConnection = {
+export const developmentConnection: FirebaseConnection = {
   options: { projectId: 'demo-kivelo', apiKey: 'demo-key', appId: 'demo-app' },
   emulatorHost: '127.0.0.1:8080',
 };
 
 /** The environment variable that gives each release ad unit id. */
-export const adUnitVariables = {
+const adUnitVariables = {
   appOpen: 'ADMOB_APP_OPEN_UNIT_ID',
   banner: 'ADMOB_BANNER_UNIT_ID',
   rewarded: 'ADMOB_REWARDED_UNIT_ID',
 } as const;
-export const adMobAppIdVariable = 'ADMOB_ANDROID_APP_ID';
+const adMobAppIdVariable = 'ADMOB_ANDROID_APP_ID';
 
 /** The web app's values (`EXPO_PUBLIC_FIREBASE_*`), then the emulator, then the Android file. */
 function firebaseConnection(env: Env, googleServices: GoogleServices): FirebaseConnection {

@@ -5,6 +5,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { androidChecks } from './lib/androidChecks';
 import { runBrowserTests, seconds } from './lib/browserTests';
 import { startEmulatorOnFreePort, type RunningEmulator } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
@@ -65,6 +66,9 @@ async function main(): Promise<number> {
     await step('lint (eslint)', tool('eslint', ['.']));
     await step('format (prettier --check)', tool('prettier', ['--check', '.']));
     await step('unit tests (jest)', tool('jest', ['--ci']));
+
+    // Android, without an SDK: the resolved manifest and a store build's Hermes bundle.
+    for (const check of androidChecks(workDir)) await step(check.name, check.run);
 
     let emulator: RunningEmulator | undefined;
     await step('start the Firestore emulator', async () => {
