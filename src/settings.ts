@@ -10,8 +10,7 @@ export interface FirebaseConnection {
 }
 /** The publisher's values, which app.config.ts puts in the app config at build time. */
 const extra = Constants.expoConfig?.extra as
-  | { adUnitIds?: AdUnitIds; firebase?: FirebaseConnection }
-  | undefined;
+  { adUnitIds?: AdUnitIds; firebase?: FirebaseConnection } | undefined;
 
 /** Release ad unit ids come from the app config; Google's test units otherwise. */
 const releaseAdUnitIds: AdUnitIds = extra?.adUnitIds ?? {};
