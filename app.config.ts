@@ -78,19 +78,21 @@ function parseGoogleServices(
   };
 }
 
-/** Reads the file at `path`; a missing file is a status of its own, not an error. */
-function readGoogleServices(path: string, packageName: string): GoogleServices {
+/** Reads the file at `file`; a missing file is a status of its own, not an error. */
+function readGoogleServices(file: string, packageName: string): GoogleServices {
   let source: string;
   try {
-    source = readFileSync(path, 'utf8');
+    source = readFileSync(file, 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { status: 'missing', path };
-    return { status: 'invalid', path, problem: `cannot be read (${(error as Error).message})` };
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+      return { status: 'missing', path: file };
+    const problem = `cannot be read (${(error as Error).message})`;
+    return { status: 'invalid', path: file, problem };
   }
   const parsed = parseGoogleServices(source, packageName);
   return 'options' in parsed
-    ? { status: 'valid', path, options: parsed.options }
-    : { status: 'invalid', path, problem: parsed.problem };
+    ? { status: 'valid', path: file, options: parsed.options }
+    : { status: 'invalid', path: file, problem: parsed.problem };
 }
 
 type Env = Record<string, string | undefined>;
@@ -110,12 +112,12 @@ export const developmentConnection: FirebaseConnection = {
   emulatorHost: '127.0.0.1:8080',
 };
 
-/** The environment variable that gives each release ad unit id. */
-const adUnitVariables = {
-  appOpen: 'ADMOB_APP_OPEN_UNIT_ID',
-  banner: 'ADMOB_BANNER_UNIT_ID',
-  rewarded: 'ADMOB_REWARDED_UNIT_ID',
-} as const;
+/** The environment variable that gives each release ad unit id, and the unit's name in AdMob. */
+const adUnits = {
+  appOpen: { variable: 'ADMOB_APP_OPEN_UNIT_ID', name: 'app-open' },
+  banner: { variable: 'ADMOB_BANNER_UNIT_ID', name: 'banner' },
+  rewarded: { variable: 'ADMOB_REWARDED_UNIT_ID', name: 'rewarded' },
+};
 const adMobAppIdVariable = 'ADMOB_ANDROID_APP_ID';
 
 /** The web app's values (`EXPO_PUBLIC_FIREBASE_*`), then the emulator, then the Android file. */
@@ -154,7 +156,7 @@ export function withReleaseSettings(
   googleServices: GoogleServices,
 ): ExpoConfig {
   const adUnitIds = Object.fromEntries(
-    Object.entries(adUnitVariables).flatMap(([kind, variable]) =>
+    Object.entries(adUnits).flatMap(([kind, { variable }]) =>
       env[variable] ? [[kind, env[variable]]] : [],
     ),
   );
@@ -232,10 +234,8 @@ export function releaseProblems(config: ExpoConfig, googleServices: GoogleServic
 
   const adUnitIds = ((config.extra as { adUnitIds?: Record<string, unknown> } | undefined)
     ?.adUnitIds ?? {}) as Record<string, unknown>;
-  const units = { appOpen: 'app-open', banner: 'banner', rewarded: 'rewarded' } as const;
-  for (const [kind, variable] of Object.entries(adUnitVariables)) {
-    const where = `${units[kind as keyof typeof units]} ad unit's id`;
-    problems.push(adIdProblem(variable, adUnitIds[kind], 'unit', where));
+  for (const [kind, { variable, name }] of Object.entries(adUnits)) {
+    problems.push(adIdProblem(variable, adUnitIds[kind], 'unit', `${name} ad unit's id`));
   }
   const appId = pluginOptions(config, adsPlugin)?.androidAppId;
   problems.push(adIdProblem(adMobAppIdVariable, appId, 'app', "Android app's app id"));
