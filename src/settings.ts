@@ -77,6 +77,7 @@ export const splashDelayMs = 5000;
 /** A request, body included, that takes longer fails; so does a body of more bytes. */
 export const httpTimeoutMs = 30_000;
 export const httpBodyLimitBytes = 4 * 1024 * 1024;
+
 export const updateReAlertIntervalSeconds = 86400;
 
 /** Web preview only: where listing pages are asked (see `PreviewSwitches`). */

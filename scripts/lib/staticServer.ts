@@ -31,7 +31,8 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function listen(handler: RequestListener): Promise<StaticServer> {
+/** Serves `handler` on a free port of 127.0.0.1. */
+export function listen(handler: RequestListener): Promise<StaticServer> {
   return new Promise((resolve, reject) => {
     const server = createServer(handler);
     server.once('error', reject);
