@@ -1,9 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { FullScreenMessage } from './fullScreenMessage';
 import type { Log } from './platform/log/types';
 import { colors } from './theme';
+
+export const drawingFailureMessage = 'Something went wrong.';
 
 interface Props {
   log: Log;
@@ -25,29 +27,20 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen}>
-        <Text style={styles.message}>Something went wrong.</Text>
-        <Button
-          mode="contained"
-          buttonColor={colors.accent}
-          textColor={colors.black}
-          accessibilityLabel="Try again"
-          onPress={() => this.setState({ failed: false })}
-        >
-          Try again
-        </Button>
-      </View>
+      <FullScreenMessage
+        message={drawingFailureMessage}
+        action={
+          <Button
+            mode="contained"
+            buttonColor={colors.accent}
+            textColor={colors.black}
+            accessibilityLabel="Try again"
+            onPress={() => this.setState({ failed: false })}
+          >
+            Try again
+          </Button>
+        }
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-    gap: 16,
-  },
-  message: { color: colors.white, fontSize: 16 },
-});

@@ -58,9 +58,9 @@ export interface NewsPage {
 }
 
 /**
- * Reads one page of up to `pageSize` stories, newest first, with the document id breaking ties so that stories sharing a
- * `publishedAt` are each read exactly once. A document of the wrong shape is skipped and logged
- * rather than hiding the rest of its page.
+ * Reads one page of up to `pageSize` stories, newest first, with the document id breaking ties
+ * so that stories sharing a `publishedAt` are each read exactly once. A document of the wrong
+ * shape is skipped and logged rather than hiding the rest of its page.
  */
 export async function fetchNewsPage(
   { database, log }: Pick<AppServices, 'database' | 'log'>,

@@ -1,17 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { CustomBannerAd } from '../admob/customBannerAd';
 import { Mtandao } from '../connectivity';
 import type { HomeScreenProps } from '../navigation';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { UpdatePrompt } from '../platform/updatePrompt/updatePrompt';
-import { fonts } from '../theme';
+import { ScreenFrame } from '../screenFrame';
 import { TopBarAction } from '../topBarActions';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import { NewsGrid } from './newsGrid';
@@ -32,7 +29,6 @@ const liveTvIcon = materialIcon('live-tv');
 /** The news feed: a two-column grid of story tiles, paged in from the newest. */
 export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   const services = useServices();
-  const insets = useSafeAreaInsets();
   const [isConnected, setIsConnected] = useState(true);
   const [minAppVersion, setMinAppVersion] = useState('');
   const { newsList, isRefreshing, fetchNewsIfIdle, refresh, setOnline, setCellsToFill } =
@@ -87,17 +83,21 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
 
   if (!isConnected) return <Mtandao />;
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <Appbar.Header>
+    <ScreenFrame
+      title={feedTitle}
+      centredTitle
+      leading={
         <TopBarAction
           icon={menuIcon}
           onPress={() => navigation.openDrawer()}
           accessibilityLabel="Open the menu"
         />
-        <Appbar.Content title={feedTitle} titleStyle={styles.title} style={styles.centred} />
-        {/* Live TV has no destination yet: the button only shows its press feedback. */}
+      }
+      // Live TV has no destination yet: the button only shows its press feedback.
+      trailing={
         <TopBarAction icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
-      </Appbar.Header>
+      }
+    >
       <UpdatePrompt minAppVersion={minAppVersion}>
         <NewsGrid
           newsList={newsList}
@@ -108,14 +108,6 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
           scrollOffsetRef={_scrollController}
         />
       </UpdatePrompt>
-      <CustomBannerAd />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  title: { fontFamily: fonts.ubuntu },
-  // Without a left margin the title sits in the middle between the two buttons.
-  centred: { alignItems: 'center', marginLeft: 0 },
-});

@@ -1,24 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Divider } from 'react-native-paper';
 
-import { CustomBannerAd } from '../admob/customBannerAd';
 import type { RootScreenProps } from '../navigation';
 import { useServices } from '../platform/servicesProvider';
+import { ScreenFrame } from '../screenFrame';
 import { appTitle } from '../settings';
 import { colors, fonts } from '../theme';
-import { TopBarBackAction } from '../topBarActions';
 import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
 const bodyPadding = 14;
 
 /** One story in full, with its picture, byline and body. */
-export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'>) {
+export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
   const { newsItem } = route.params;
   const { log } = useServices();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Worked out once, when the reader opens; it does not advance while the reader stays open.
   const [publishedAgo] = useState(() => formatPublishedAt(newsItem.publishedAt, new Date()));
@@ -31,11 +28,7 @@ export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'
   }, [log, publishedAgo, newsItem]);
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <Appbar.Header>
-        <TopBarBackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title={appTitle} titleStyle={styles.topBarTitle} />
-      </Appbar.Header>
+    <ScreenFrame title={appTitle} centredTitle={false}>
       <ScrollView contentContainerStyle={styles.body} testID="reader-body">
         <ReaderPicture uri={newsItem.imageUrl} maxWidth={width - 2 * bodyPadding} />
         <Text style={styles.title} accessibilityRole="header">
@@ -53,14 +46,11 @@ export function ReadNewsScreen({ navigation, route }: RootScreenProps<'ReadNews'
         <Divider style={styles.divider} />
         <Text style={styles.description}>{newsItem.description}</Text>
       </ScrollView>
-      <CustomBannerAd />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  topBarTitle: { fontFamily: fonts.ubuntu },
   body: { padding: bodyPadding, alignItems: 'flex-start' },
   title: {
     alignSelf: 'stretch',

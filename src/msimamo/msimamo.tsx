@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { DocumentFields } from '../platform/database/types';
 import { useServices } from '../platform/servicesProvider';
+import { ScreenFrame } from '../screenFrame';
 import { logo } from '../theme';
-import { LeaguePageFrame } from './leaguePageFrame';
 import { useRewardedExitAd } from './rewardedExitAd';
 import { standingsQuery, standingsRows } from './standings';
 import { StandingsTable } from './standingsTable';
@@ -27,7 +27,7 @@ export function LeagueStandingsWidget() {
   );
 
   return (
-    <LeaguePageFrame title="League Standings" centredTitle>
+    <ScreenFrame title="League Standings" centredTitle>
       {teams ? (
         <StandingsTable rows={standingsRows(teams)} />
       ) : (
@@ -41,7 +41,7 @@ export function LeagueStandingsWidget() {
           />
         </View>
       )}
-    </LeaguePageFrame>
+    </ScreenFrame>
   );
 }
 

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { PictureCollection } from '../firestoreNames';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
+import { ScreenFrame } from '../screenFrame';
 import { BoardPicture } from './boardPicture';
-import { LeaguePageFrame } from './leaguePageFrame';
 import { _retrievePictureLinks } from './pictureLinks';
 
 const failurePrefix = 'Error retrieving picture links: ';
@@ -42,7 +42,7 @@ export function PictureBoard({
   }, [database, log, collection]);
 
   return (
-    <LeaguePageFrame title={title} centredTitle={centredTitle}>
+    <ScreenFrame title={title} centredTitle={centredTitle}>
       <FlatList
         data={pictureLinks}
         keyExtractor={(_, index) => String(index)}
@@ -56,7 +56,7 @@ export function PictureBoard({
           </View>
         )}
       />
-    </LeaguePageFrame>
+    </ScreenFrame>
   );
 }
 

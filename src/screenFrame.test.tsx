@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, type ViewStyle } from 'react-native';
+
+import { renderRootStack } from './test/renderRootStack';
+import { ScreenFrame } from './screenFrame';
+import { fonts } from './theme';
+import { TopBarAction } from './topBarActions';
+
+const icon = () => null;
+
+function Feed() {
+  return <Text>feed</Text>;
+}
+
+/** Renders a frame as a pushed screen above a feed stand-in, so its back arrow has somewhere to go. */
+async function openFrame(frame: Partial<Parameters<typeof ScreenFrame>[0]>) {
+  function Framed() {
+    return (
+      <ScreenFrame title="Top Scorers" centredTitle={false} {...frame}>
+        <Text>body</Text>
+      </ScreenFrame>
+    );
+  }
+  const rendered = renderRootStack({ Home: Feed, TopScorers: Framed }, 'Home');
+  act(() => rendered.navigation.navigate('TopScorers'));
+  await act(async () => {});
+  return rendered;
+}
+
+describe('ScreenFrame', () => {
+  it('holds the title in Ubuntu, the body and a banner strip, and goes back by its arrow', async () => {
+    const { routeNames } = await openFrame({});
+
+    expect(screen.getByText('Top Scorers')).toHaveStyle({ fontFamily: fonts.ubuntu });
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-strip')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Home', 'TopScorers']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it.each<[string, boolean, boolean, ViewStyle]>([
+    ['at the start', false, false, { alignItems: 'flex-start' }],
+    ['in the middle between two buttons', true, true, { alignItems: 'center', marginLeft: 0 }],
+    [
+      'in the middle, with room kept for the missing trailing button',
+      true,
+      false,
+      { alignItems: 'center', marginLeft: 0, marginRight: 48 },
+    ],
+  ])('places a title %s', async (_, centredTitle, withTrailing, place) => {
+    await openFrame({
+      centredTitle,
+      trailing: withTrailing ? (
+        <TopBarAction icon={icon} accessibilityLabel="Live TV" />
+      ) : undefined,
+    });
+
+    expect(screen.getByTestId('appbar-content')).toHaveStyle(place);
+  });
+});
