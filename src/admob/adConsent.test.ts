@@ -182,10 +182,32 @@ describe('the consent step in front of the ad service', () => {
       expect(services.log.lines).toEqual([noAdsLine]);
     });
 
+    it('opens one form at a time, and one again once it has closed', async () => {
+      const { fake, consent, infoRequest } = await startConsent();
+      infoRequest.resolve(formRequired);
+      await settle();
+
+      // The consent form is still on screen.
+      void consent.showPrivacyOptions();
+      expect(fake.consent.privacyOptionsForms).toHaveLength(0);
+      fake.consent.forms[0]!.resolve(chosen);
+      await settle();
+      const first = consent.showPrivacyOptions();
+      void consent.showPrivacyOptions();
+      expect(fake.consent.privacyOptionsForms).toHaveLength(1);
+
+      fake.consent.privacyOptionsForms[0]!.resolve(chosen);
+      await first;
+      void consent.showPrivacyOptions();
+      expect(fake.consent.privacyOptionsForms).toHaveLength(2);
+    });
+
     it('logs a form that cannot be shown and changes nothing', async () => {
       const { fake, consent, services, infoRequest } = await startConsent();
       await settle();
       infoRequest.resolve(formRequired);
+      await settle();
+      fake.consent.forms[0]!.resolve(chosen);
       await settle();
 
       const shown = consent.showPrivacyOptions();

@@ -38,6 +38,7 @@ export class AdConsent {
   readonly ads: AdService;
   private permission: Permission = 'waiting';
   private formOpen = false;
+  private privacyOptionsOpen = false;
   private privacyOptions = false;
   private readonly held = new Set<HeldRequest>();
   private readonly afterForm = new Set<() => void>();
@@ -70,11 +71,16 @@ export class AdConsent {
     return () => this.afterForm.delete(step);
   }
 
+  /** A second tap while a form is on screen opens no second one. */
   async showPrivacyOptions(): Promise<void> {
+    if (this.formOpen || this.privacyOptionsOpen) return;
+    this.privacyOptionsOpen = true;
     try {
       this.apply(await this.service.consent.showPrivacyOptionsForm());
     } catch (error) {
       this.log.write(`${privacyOptionsFailedPrefix}${failureText(error)}`);
+    } finally {
+      this.privacyOptionsOpen = false;
     }
   }
 
