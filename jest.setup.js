@@ -14,3 +14,13 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-google-mobile-ads', () => ({}));
+
+// React Native loads its components and its renderer on first use, and on a cold cache that use
+// compiles them: inside the first test of each file, where the test's clock runs and a busy
+// machine can push it past the timeout. Loading them here keeps that one-time work out of tests.
+const reactNative = require('react-native');
+['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'Modal', 'Pressable', 'Animated'].forEach(
+  (component) => void reactNative[component],
+);
+require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-test-renderer');

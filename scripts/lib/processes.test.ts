@@ -22,6 +22,11 @@ function isRunning(pid: number): boolean {
   }
 }
 
+/** Resolves once `condition` holds, checking every 20 ms; the test's timeout bounds the wait. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 /** A shell that starts a grandchild and prints its id. */
 async function shellWithGrandchild() {
   const shell = spawnOwned('sh', ['-c', 'sleep 60 & echo $!; wait'], {
@@ -42,8 +47,8 @@ describe('owned processes', () => {
     await stopProcess(shell);
 
     expect(shell.exitCode !== null || shell.signalCode !== null).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(isRunning(grandchild)).toBe(false);
+    // The kernel ends a killed process a moment after the signal.
+    await until(() => !isRunning(grandchild));
   });
 
   it('stopAllOwned stops every one still running', async () => {
