@@ -290,6 +290,7 @@ describe('no dialog', () => {
     serveStore(services, { lookup: () => listingPage('1.0.4'), check: () => held.promise });
     const view = await startUpdatePromptApp(services);
     view.unmount();
+    expect(services.http.openRequests).toBe(0);
     await act(async () => held.resolve(listingPage('1.0.4')));
     expect(services.preferences.values.size).toBe(0);
     expect(appStateListeners.size).toBe(0);
