@@ -34,6 +34,18 @@ describe('NewsCard', () => {
     expect(services.database.queries).toEqual([]);
   });
 
+  it('draws at most what its two lines can hold of a title and an author without blanks', () => {
+    const item = story(4, { title: 'w'.repeat(100_000), author: 'n'.repeat(100_000) });
+    renderCard(item);
+
+    const shown = 'W'.repeat(300) + '…';
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(`Author: ${'n'.repeat(300)}…`)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: `${'w'.repeat(300)}…. Viewers: 40` }),
+    ).toBeOnTheScreen();
+  });
+
   it('counts a view and opens the reader without waiting for the counter write', async () => {
     const item = story(4);
     const { services, routeNames } = renderCard(item);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { clipped } from '../drawableText';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { colors, fonts } from '../theme';
@@ -10,6 +11,8 @@ import { useOpenReader } from './openReader';
 import { StoryPicture } from './storyPicture';
 
 const viewerCountFailure = 'Error updating viewer count: ';
+// Far more than two lines of a tile hold on any screen: the line clamp, not the cut, ends a title.
+const tileTextLimit = 300;
 
 /** One story's tile: a tap counts a view, here and in the database, and opens the reader. */
 export function NewsCard({ newsItem }: { newsItem: News }) {
@@ -17,6 +20,7 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   const openReader = useOpenReader();
   // The tile's own count: raised on every tap, never read back from the database.
   const [_viewerCount, setViewerCount] = useState(newsItem.viewerCount);
+  const title = clipped(newsItem.title, tileTextLimit);
 
   const _incrementViewerCount = async () => {
     setViewerCount((count) => count + 1);
@@ -39,16 +43,19 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
         style={styles.content}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`${newsItem.title}. Viewers: ${_viewerCount}`}
+        accessibilityLabel={`${title}. Viewers: ${_viewerCount}`}
         accessibilityHint="Opens the story"
       >
         <StoryPicture uri={newsItem.imageUrl} />
         <View style={styles.caption}>
           <Text style={styles.title} numberOfLines={2}>
-            {newsItem.title.toUpperCase()}
+            {title.toUpperCase()}
           </Text>
           <View style={styles.badges}>
-            <Badge text={`Author: ${newsItem.author}`} style={styles.author} />
+            <Badge
+              text={`Author: ${clipped(newsItem.author, tileTextLimit)}`}
+              style={styles.author}
+            />
             <Badge text={`Viewers: ${_viewerCount}`} />
           </View>
         </View>

@@ -45,6 +45,17 @@ describe('ReadNewsScreen', () => {
     expect(screen.getByText('A late goal settled it.')).toBeOnTheScreen();
   });
 
+  it('shows a long body and title without blanks whole, in pieces that each draw quickly', async () => {
+    const description = 'm'.repeat(10_000);
+    const title = 't'.repeat(5_000);
+    await openReader(story(3, { title, description }));
+
+    const pieces = (text: string) => screen.getAllByText(text, { exact: true });
+    expect(pieces('m'.repeat(50))).toHaveLength(200);
+    expect(pieces('T'.repeat(50))).toHaveLength(100);
+    expect(screen.getByRole('header', { name: title.toUpperCase() })).toBeOnTheScreen();
+  });
+
   it('keeps the time it worked out when the reader opened', async () => {
     await openReader(story(3, { publishedAt: fiveHoursAgo }));
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { clipped, LongText } from '../drawableText';
 import type { RootScreenProps } from '../navigation';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../screenFrame';
@@ -11,6 +12,8 @@ import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
 const bodyPadding = 14;
+// The byline is one line: more than that never shows.
+const bylineLimit = 300;
 
 /** One story in full, with its picture, byline and body. */
 export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
@@ -31,20 +34,20 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
     <ScreenFrame title={appTitle} centredTitle={false}>
       <ScrollView contentContainerStyle={styles.body} testID="reader-body">
         <ReaderPicture uri={newsItem.imageUrl} maxWidth={width - 2 * bodyPadding} />
-        <Text style={styles.title} accessibilityRole="header">
+        <LongText style={styles.title} accessibilityRole="header">
           {newsItem.title.toUpperCase()}
-        </Text>
+        </LongText>
         <Divider style={styles.divider} />
         <View style={styles.byline}>
           <Text style={styles.author} numberOfLines={1}>
-            Author: {newsItem.author}
+            Author: {clipped(newsItem.author, bylineLimit)}
           </Text>
           <Text style={styles.published} numberOfLines={1}>
-            Published At: {publishedAgo ?? newsItem.publishedAt}
+            Published At: {publishedAgo ?? clipped(newsItem.publishedAt, bylineLimit)}
           </Text>
         </View>
         <Divider style={styles.divider} />
-        <Text style={styles.description}>{newsItem.description}</Text>
+        <LongText style={styles.description}>{newsItem.description}</LongText>
       </ScrollView>
     </ScreenFrame>
   );
