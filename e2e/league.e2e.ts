@@ -141,4 +141,28 @@ test.describe('picture boards', () => {
       await expectDrawerOpen(page);
     });
   }
+
+  test('a board of a hundred pictures scrolled at once after opening draws down to the last', async ({
+    page,
+    emulator,
+  }) => {
+    const demo = demoBoard('mfungaji');
+    const added = 100;
+    for (let i = 0; i < added; i += 1) {
+      await emulator.setDocument('mfungaji', `extra-${String(i).padStart(3, '0')}`, {
+        link: `${demo[i % demo.length]}?copy=${i}`,
+        timestamp: { $timestamp: new Date(Date.UTC(2023, 0, 1) - i * 60_000).toISOString() },
+      });
+    }
+    await openPage(page, 'Top Scorers');
+    const picture = (n: number) =>
+      page.getByRole('img', { name: `Top Scorers picture ${n}`, exact: true });
+    await expect(picture(1)).toBeVisible();
+
+    // Straight on, while the first pictures are still loading and fading in.
+    await page.mouse.move(206, 400);
+    for (let step = 0; step < 60; step += 1) await page.mouse.wheel(0, 400);
+
+    await expect(picture(demo.length + added)).toBeInViewport();
+  });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CachedPicture } from '../platform/images';
 import type { PictureFit, PictureSize } from '../platform/images/types';
 
-const pictureHeight = 170;
+export const pictureHeight = 170;
 
 const testIds = {
   picture: 'board-picture',

@@ -5,10 +5,18 @@ import type { PictureCollection } from '../firestoreNames';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../screenFrame';
-import { BoardPicture } from './boardPicture';
+import { BoardPicture, pictureHeight } from './boardPicture';
 import { _retrievePictureLinks } from './pictureLinks';
 
 const failurePrefix = 'Error retrieving picture links: ';
+const entryPadding = { paddingLeft: 2, paddingTop: 5, paddingRight: 2, paddingBottom: 4 };
+// Every entry is this high, so the list places entries it has not drawn yet without measuring.
+const entryHeight = entryPadding.paddingTop + pictureHeight + entryPadding.paddingBottom;
+const entryLayout = (_: unknown, index: number) => ({
+  length: entryHeight,
+  offset: entryHeight * index,
+  index,
+});
 
 /** A league page showing one collection's pictures, newest first, read once per opening. */
 export function PictureBoard({
@@ -46,6 +54,7 @@ export function PictureBoard({
       <FlatList
         data={pictureLinks}
         keyExtractor={(_, index) => String(index)}
+        getItemLayout={entryLayout}
         renderItem={({ item, index }) => (
           <View style={styles.entry}>
             <BoardPicture
@@ -61,5 +70,5 @@ export function PictureBoard({
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingLeft: 2, paddingTop: 5, paddingRight: 2, paddingBottom: 4 },
+  entry: entryPadding,
 });

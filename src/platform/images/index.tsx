@@ -10,6 +10,9 @@ const pictureFadeIn = { duration: 500, easing: Easing.bezier(0.42, 0, 1, 1) };
 const logoFadeOut = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
 // react-native-web has no native driver.
 const useNativeDriver = Platform.OS !== 'web';
+// A fade is no interaction to wait for: lists hold back drawing their next entries until every
+// interaction has ended, so fades of pictures loading as a board scrolls kept it from drawing on.
+const fade = { useNativeDriver, isInteraction: false };
 
 /** See `CachedPictureProps`. */
 export function CachedPicture(props: CachedPictureProps) {
@@ -26,8 +29,8 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
   const handleLoad = ({ source }: ImageLoadEventData) => {
     onLoad?.({ width: source.width, height: source.height });
     Animated.parallel([
-      Animated.timing(pictureOpacity, { toValue: 1, ...pictureFadeIn, useNativeDriver }),
-      Animated.timing(logoOpacity, { toValue: 0, ...logoFadeOut, useNativeDriver }),
+      Animated.timing(pictureOpacity, { toValue: 1, ...pictureFadeIn, ...fade }),
+      Animated.timing(logoOpacity, { toValue: 0, ...logoFadeOut, ...fade }),
     ]).start();
   };
 
