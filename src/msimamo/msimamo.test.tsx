@@ -112,8 +112,75 @@ describe('LeagueStandingsWidget', () => {
 
     expect(readTable().map((row) => row.texts)).toEqual([
       ['1', '', '0', '0', '0', '0', '3', '7'],
-      ['2', '42', '0', '0', '0', '0', '0', '4'],
+      ['2', '?', '0', '0', '0', '0', '0', '4'],
     ]);
+  });
+
+  describe('with unreadable values', () => {
+    const stamp = { toMillis: () => 0 };
+    const good = (points: number) => team(`Team ${points}`, points);
+
+    it.each([
+      ['points as text', { points: '30' }, 'field "points" must be a whole number, found text'],
+      [
+        'the int64 maximum in points',
+        { points: 9223372036854775807 },
+        'field "points" must be a whole number, found the number 9223372036854776000',
+      ],
+      ['NaN in points', { points: NaN }, 'field "points" must be a whole number, found NaN'],
+      [
+        'a fraction in goals',
+        { goalsFor: 2.5 },
+        'field "goalsFor" must be a whole number, found the number 2.5',
+      ],
+      [
+        'a list and a timestamp in both ordering fields',
+        { points: [3], goalsFor: stamp },
+        'field "goalsFor" must be a whole number, found a timestamp; field "points" must be a whole number, found a list',
+      ],
+    ])('leaves out a team with %s and logs it once', async (_case, fields, reason) => {
+      const { services } = await openStandings({
+        a: good(20),
+        bad: { ...good(10), ...fields },
+        c: good(5),
+      });
+      await act(async () => services.database.put('msimamo', 'c', good(6)));
+
+      expect(readTable().map((row) => row.texts.slice(0, 2))).toEqual([
+        ['1', 'Team 20'],
+        ['2', 'Team 6'],
+      ]);
+      expect(services.log.lines).toEqual([`Skipped msimamo document bad: ${reason}`]);
+    });
+
+    it('marks each unreadable value with "?", keeps the rest of the row and logs it once', async () => {
+      const { services } = await openStandings({
+        a: good(20),
+        odd: {
+          ...good(10),
+          teamName: { name: 'Mlima' },
+          wins: 'three',
+          draws: [1],
+          losses: stamp,
+          matchesPlayed: NaN,
+        },
+      });
+      await act(async () => services.database.put('msimamo', 'a', good(21)));
+
+      expect(readTable()[1]?.texts).toEqual(['2', '?', '?', '?', '?', '?', '10', '10']);
+      expect(services.log.lines).toEqual([
+        'Unreadable fields of msimamo document odd, shown as "?": teamName (a map), matchesPlayed (NaN), wins (text), draws (a list), losses (a timestamp)',
+      ]);
+    });
+
+    it('shows a 400-character team name on one line, clipped, so the counts stay in their columns', async () => {
+      await openStandings({ a: { ...good(20), teamName: 'Kilimanjaro '.repeat(34) } });
+
+      const name = screen.getByText(/^Kilimanjaro/);
+      expect(name.props.numberOfLines).toBe(1);
+      expect(name.props.children).toHaveLength(101);
+      expect(readTable()[0]?.texts.slice(2)).toEqual(['5', '3', '1', '1', '10', '20']);
+    });
   });
 
   it('re-orders and re-colours the rows when a document changes', async () => {

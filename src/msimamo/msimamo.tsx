@@ -1,35 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { DocumentFields } from '../platform/database/types';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../screenFrame';
 import { logo } from '../theme';
 import { useRewardedExitAd } from './rewardedExitAd';
-import { standingsQuery, standingsRows } from './standings';
+import { standingsQuery, standingsTable, type StandingsRow } from './standings';
 import { StandingsTable } from './standingsTable';
 
 /** The live league table; the top two and bottom two teams are picked out in colour. */
 export function LeagueStandingsWidget() {
   useRewardedExitAd();
-  const { database } = useServices();
+  const { database, log } = useServices();
   // Null until the first result, and again after an error: the logo stands in for the table.
-  const [teams, setTeams] = useState<DocumentFields[] | null>(null);
+  const [rows, setRows] = useState<StandingsRow[] | null>(null);
+  // Each live result repeats the whole table: a bad document is logged once while the page is open.
+  const logged = useRef(new Set<string>());
 
   useEffect(
     () =>
       database.listen(
         standingsQuery,
-        (documents) => setTeams(documents.map((document) => document.data)),
-        () => setTeams(null),
+        (documents) => {
+          const { rows: readable, problems } = standingsTable(documents);
+          for (const line of problems) {
+            if (logged.current.has(line)) continue;
+            logged.current.add(line);
+            log.write(line);
+          }
+          setRows(readable);
+        },
+        () => setRows(null),
       ),
-    [database],
+    [database, log],
   );
 
   return (
     <ScreenFrame title="League Standings" centredTitle>
-      {teams ? (
-        <StandingsTable rows={standingsRows(teams)} />
+      {rows ? (
+        <StandingsTable rows={rows} />
       ) : (
         <View style={styles.waiting}>
           <Image

@@ -7,10 +7,12 @@ import { standingsColumns, type StandingsRow } from './standings';
 const columnSpacing = 17;
 // Narrow outer margins let the table, with a team name of 16 letters, fit a 412-wide phone.
 const horizontalMargin = 6;
+const teamColumn = 1;
 
 /**
  * The league table, laid out column by column so each column is as wide as its widest text.
- * It fills the screen's width and scrolls sideways when it is wider.
+ * It is as wide as the screen: a long team name ends in an ellipsis so that the counts stay in
+ * view; only a screen too narrow for the counts themselves scrolls sideways.
  */
 export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   const { width } = useWindowDimensions();
@@ -25,19 +27,22 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   return (
     <ScrollView>
       <ScrollView horizontal>
-        <View style={[styles.table, { minWidth: width }]} testID="standings-table">
+        <View style={[styles.table, { width }]} testID="standings-table">
           {standingsColumns.map((label, column) => (
             <View
               key={label}
-              style={column === 1 && styles.teamColumn}
+              style={column === teamColumn ? styles.teamColumn : styles.countColumn}
               testID={`standings-column-${label}`}
             >
               <View style={[styles.headerCell, cellPadding(column)]}>
                 <Text style={[styles.headerLabel, { color: theme.colors.text }]}>{label}</Text>
               </View>
-              {rows.map((row, index) => (
-                <View key={index} style={[styles.cell, cellPadding(column)]}>
-                  <Text style={[styles.cellText, { color: row.colour ?? theme.colors.text }]}>
+              {rows.map((row) => (
+                <View key={row.id} style={[styles.cell, cellPadding(column)]}>
+                  <Text
+                    style={[styles.cellText, { color: row.colour ?? theme.colors.text }]}
+                    numberOfLines={1}
+                  >
                     {row.cells[column]}
                   </Text>
                 </View>
@@ -54,8 +59,9 @@ const divider = { borderBottomWidth: 1, borderBottomColor: colors.divider };
 
 const styles = StyleSheet.create({
   table: { flexDirection: 'row' },
-  // Extra width on a wide screen goes to the team names.
-  teamColumn: { flexGrow: 1 },
+  // Extra width on a wide screen goes to the team names, and a lack of it is taken from them.
+  teamColumn: { flexGrow: 1, flexShrink: 1, minWidth: 72 },
+  countColumn: { flexShrink: 0 },
   headerCell: { height: 56, justifyContent: 'center', ...divider },
   headerLabel: { fontFamily: fonts.notoSansBold, fontSize: 14 },
   cell: { height: 48, justifyContent: 'center', ...divider },
