@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { FullScreenMessage } from './fullScreenMessage';
+import { MaterialIcons } from './platform/icons';
 import { colors } from './theme';
 
 export const noConnectionMessage =

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdConsent, usePrivacyOptionsRequired } from './admob/consentProvider';
 import type { RootStackParamList } from './navigation';
+import { MaterialIcons } from './platform/icons';
 import { failureText } from './platform/log/types';
 import { useServices } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';

@@ -16,6 +16,7 @@ import { LeagueStandingsWidget } from './msimamo/msimamo';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
+import { paperIconSettings } from './platform/icons';
 import { failureText } from './platform/log/types';
 import { ServicesProvider } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
@@ -85,7 +86,7 @@ function AppFrame({
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <ConsentProvider consent={consent}>
-            <PaperProvider theme={paperTheme}>
+            <PaperProvider theme={paperTheme} settings={paperIconSettings}>
               <RootErrorBoundary log={services.log}>{children}</RootErrorBoundary>
             </PaperProvider>
           </ConsentProvider>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Mtandao } from '../connectivity';
 import type { HomeScreenProps } from '../navigation';
 import type { ConnectionKind } from '../platform/connectivity/types';
+import { MaterialIcons } from '../platform/icons';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { UpdatePrompt } from '../platform/updatePrompt/updatePrompt';

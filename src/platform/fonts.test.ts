@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { loadWebFonts } from './fonts';
+import { createWebFontLoader } from './fonts';
 
 /** A stand-in for the browser's FontFace: loads unless its family is in `failing`. */
 class FakeFontFace {
@@ -26,19 +26,22 @@ const families = [
   'NotoSans_700Bold',
   'Inter_400Regular',
   'Inter_700Bold',
+  'material',
+  'material-community',
 ];
 
-let fontSet: FakeFontFace[];
+let fontSet: Set<FakeFontFace>;
+let fonts: ReturnType<typeof createWebFontLoader>;
 const log = { lines: [] as string[], write: (line: string) => log.lines.push(line) };
+const loadedFamilies = () =>
+  [...fontSet].filter((face) => face.status === 'loaded').map((face) => face.family);
 
 beforeEach(() => {
-  fontSet = [];
+  fontSet = new Set();
   log.lines = [];
   FakeFontFace.failing.clear();
-  Object.assign(globalThis, {
-    FontFace: FakeFontFace,
-    document: { fonts: { add: (face: FakeFontFace) => fontSet.push(face) } },
-  });
+  Object.assign(globalThis, { FontFace: FakeFontFace, document: { fonts: fontSet } });
+  fonts = createWebFontLoader();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -46,27 +49,45 @@ afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
 });
 
-describe('loadWebFonts', () => {
-  it('loads every family from its file into the document, where it stays', async () => {
+describe('the web font loader', () => {
+  it('loads every family, the icon fonts too, from its file into the document', async () => {
     jest
       .spyOn(Asset, 'fromModule')
       .mockReturnValue({ uri: '/assets/fonts/Font file.ttf' } as Asset);
 
-    await loadWebFonts(log);
+    await fonts.load(log);
 
-    expect(fontSet.map((face) => [face.family, face.status])).toEqual(
-      families.map((family) => [family, 'loaded']),
-    );
+    expect(loadedFamilies()).toEqual(families);
     fontSet.forEach((face) => expect(face.source).toBe('url("/assets/fonts/Font file.ttf")'));
     expect(log.lines).toEqual([]);
   });
 
-  it('logs a family that cannot be fetched and still loads the others', async () => {
-    FakeFontFace.failing.add('Inter_700Bold');
+  it('logs a family that cannot be fetched and loads it on the next try, the others once', async () => {
+    FakeFontFace.failing.add('material');
 
-    await expect(loadWebFonts(log)).resolves.toBeUndefined();
+    await expect(fonts.load(log)).resolves.toBeUndefined();
 
-    expect(log.lines).toEqual(['Error loading font Inter_700Bold: A network error occurred.']);
-    expect(fontSet.filter((face) => face.status === 'loaded')).toHaveLength(4);
+    expect(log.lines).toEqual(['Error loading font material: A network error occurred.']);
+    expect(loadedFamilies()).toEqual(families.filter((family) => family !== 'material'));
+    expect(fontSet.size).toBe(families.length - 1);
+
+    FakeFontFace.failing.clear();
+    await fonts.load(log);
+
+    expect(loadedFamilies()).toHaveLength(families.length);
+    expect(fontSet.size).toBe(families.length);
+    expect(log.lines).toHaveLength(1);
+  });
+
+  it('tells each loaded family to its readers', async () => {
+    expect(fonts.isLoaded('material')).toBe(false);
+    const listener = jest.fn();
+    const unsubscribe = fonts.subscribe(listener);
+
+    await fonts.load(log);
+
+    expect(fonts.isLoaded('material')).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(families.length);
+    unsubscribe();
   });
 });

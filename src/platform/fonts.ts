@@ -3,48 +3,91 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
 
-/** The font file of each family that `theme.ts` names. */
-const fontFiles = {
+/** The font file of each family that `theme.ts` names, and of the two icon sets. */
+const fontFiles: Record<string, number | string> = {
   Ubuntu_400Regular,
   Ubuntu_700Bold,
   NotoSans_700Bold,
   Inter_400Regular,
   Inter_700Bold,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
 };
 
 /**
- * Loads every family into the document's font set, where it stays loaded. expo-font keeps its
- * faces in a style sheet that it inserts again for each font it adds (the icon font too); the
- * browser then drops the faces it had loaded and fetches each again only when text first uses
- * it, which fails once the connection is gone.
+ * The app's families in the document's font set, where they stay loaded. expo-font keeps its
+ * faces in a style sheet that it inserts again for each font it adds; the browser then drops the
+ * faces it had loaded and fetches each again only when text first uses it, which fails once the
+ * connection is gone.
  */
-export async function loadWebFonts(log: Log): Promise<void> {
-  await Promise.all(
-    Object.entries(fontFiles).map(async ([family, file]) => {
-      // Everything inside the try: the caller does not wait, so nothing may reject.
+export function createWebFontLoader(files: Record<string, number | string> = fontFiles) {
+  const loaded = new Set<string>();
+  const loading = new Set<string>();
+  const listeners = new Set<() => void>();
+
+  async function loadFamily(family: string, file: number | string, log: Log): Promise<void> {
+    loading.add(family);
+    // Everything inside the try: the caller does not wait, so nothing may reject.
+    try {
+      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      document.fonts.add(face);
       try {
-        const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
-        document.fonts.add(face);
         await face.load();
       } catch (error) {
-        log.write(`Error loading font ${family}: ${failureText(error)}`);
+        // A failed face never loads again: the next try adds a new one.
+        document.fonts.delete(face);
+        throw error;
       }
-    }),
-  );
+      loaded.add(family);
+      listeners.forEach((listener) => listener());
+    } catch (error) {
+      log.write(`Error loading font ${family}: ${failureText(error)}`);
+    } finally {
+      loading.delete(family);
+    }
+  }
+
+  return {
+    /** Loads each family not loaded or loading yet; one that fails is logged and left for later. */
+    async load(log: Log): Promise<void> {
+      const waiting = Object.entries(files).filter(
+        ([family]) => !loaded.has(family) && !loading.has(family),
+      );
+      await Promise.all(waiting.map(([family, file]) => loadFamily(family, file, log)));
+    },
+    isLoaded: (family: string) => loaded.has(family),
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
+const webFonts = createWebFontLoader();
+
+/** Whether a family has loaded on the web, redrawing the caller when it does. */
+export function useWebFontLoaded(family: string): boolean {
+  return useSyncExternalStore(webFonts.subscribe, () => webFonts.isLoaded(family));
+}
+
+// The fonts come from the server the app came from: what failed offline is tried again online.
 function useWebFonts(): void {
   const { log } = useServices();
   useEffect(() => {
-    void loadWebFonts(log);
+    const load = () => void webFonts.load(log);
+    load();
+    window.addEventListener('online', load);
+    return () => window.removeEventListener('online', load);
   }, [log]);
 }
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../../theme';
+import { MaterialIcons } from '../icons';
 import type { CachedPictureProps } from './types';
 
 const pictureFadeIn = { duration: 500, easing: Easing.bezier(0.42, 0, 1, 1) };

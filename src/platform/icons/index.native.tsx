@@ -1,0 +1,10 @@
+import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
+
+import type { MaterialIconProps, PaperIconSettings } from './types';
+
+/** On the phone the icon fonts ship in the app, so the icon sets' own loading cannot fail. */
+export function MaterialIcons(props: MaterialIconProps) {
+  return <MaterialIconSet {...props} />;
+}
+
+export const paperIconSettings: PaperIconSettings = undefined;
