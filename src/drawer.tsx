@@ -50,7 +50,10 @@ async function openOutsideLink({ links, log }: AppServices, url: string): Promis
   }
 }
 
-/** The feed's side drawer: the league pages and the maker's two channels. */
+/**
+ * The feed's side drawer: the league pages, the maker's two channels, and privacy options where
+ * the user must be able to change their consent.
+ */
 export function CustDrawer() {
   const services = useServices();
   // The drawer content lives in the feed's route, so this is the root stack's navigation.
