@@ -13,7 +13,6 @@ import {
   withReleaseSettings,
 } from './app.config';
 import { fixtureProjectId, releaseFixtureEnv } from './scripts/fixtures/release';
-import { emulatorProjectId } from './src/firestoreNames';
 
 type Env = Record<string, string | undefined>;
 
@@ -173,10 +172,6 @@ describe('Firebase connection in the app config', () => {
     const config = resolveAppConfig(base, env, root);
     return { firebase: config.extra?.firebase, file: config.android?.googleServicesFile };
   };
-
-  it('uses the project that the emulator scripts seed', () => {
-    expect(developmentConnection.options.projectId).toBe(emulatorProjectId);
-  });
 
   it('is the emulator under the demo project without a file or values', () => {
     expect(connection({ GOOGLE_SERVICES_JSON: path.join(dir, 'none.json') })).toEqual({

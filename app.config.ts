@@ -107,8 +107,13 @@ const adsPlugin = 'react-native-google-mobile-ads';
 /** Every ad unit and app id that Google publishes for testing belongs to this publisher. */
 const testPublisher = 'ca-app-pub-3940256099942544';
 const defaultGoogleServicesFile = './google-services.json';
+/**
+ * The project the app and the scripts use on the local emulator when no real one is set. It lives
+ * here, outside the app's modules, so that no store bundle holds it.
+ */
+export const emulatorProjectId = 'demo-kivelo';
 export const developmentConnection: FirebaseConnection = {
-  options: { projectId: 'demo-kivelo', apiKey: 'demo-key', appId: 'demo-app' },
+  options: { projectId: emulatorProjectId, apiKey: 'demo-key', appId: 'demo-app' },
   emulatorHost: '127.0.0.1:8080',
 };
 

@@ -1,5 +1,5 @@
 /** `npm run emulator`: the Cloud Firestore emulator on 127.0.0.1, until Ctrl-C. */
-import { emulatorProjectId } from '../src/firestoreNames';
+import { emulatorProjectId } from '../app.config';
 import { emulatorPortSetting, startEmulator } from './lib/emulator';
 import { isShuttingDown, runCommand } from './lib/processes';
 

@@ -1,5 +1,5 @@
 /** `npm run seed -- [FILE]`: clears the running emulator and loads a season file into it. */
-import { emulatorProjectId } from '../src/firestoreNames';
+import { emulatorProjectId } from '../app.config';
 import { emulatorHostSetting, isEmulatorAnswering } from './lib/emulator';
 import { connectEmulatorAdmin, demoSeasonFile, readSeason, seedEmulator } from './lib/season';
 

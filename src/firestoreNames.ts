@@ -18,6 +18,3 @@ export type ShownCollection = (typeof shownCollections)[number];
 
 /** The two picture boards' collections. */
 export type PictureCollection = typeof topScorersCollection | typeof upcomingMatchesCollection;
-
-/** The project the app and the scripts use on the local emulator when no real one is set. */
-export const emulatorProjectId = 'demo-kivelo';

@@ -1,7 +1,8 @@
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { emulatorProjectId, shownCollections } from '../../src/firestoreNames';
+import { emulatorProjectId } from '../../app.config';
+import { shownCollections } from '../../src/firestoreNames';
 import { emulatorHostSetting } from '../lib/emulator';
 import { connectEmulatorAdmin } from '../lib/season';
 import type { Content } from './findings';

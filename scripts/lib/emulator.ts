@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { emulatorProjectId } from '../../src/firestoreNames';
+import { emulatorProjectId } from '../../app.config';
 import { fromRoot } from './paths';
 import { freePort, isPortFree, loopback } from './ports';
 import { exited, spawnOwned, stopProcess } from './processes';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { Firestore, Timestamp } from 'firebase-admin/firestore';
 
-import { emulatorProjectId } from '../../src/firestoreNames';
+import { emulatorProjectId } from '../../app.config';
 import { fromRoot } from './paths';
 
 export const demoSeasonFile = 'demo/season.json';
