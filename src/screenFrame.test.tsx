@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, type ViewStyle } from 'react-native';
+import { MD2LightTheme } from 'react-native-paper';
 
 import { renderRootStack } from './test/renderRootStack';
 import { ScreenFrame } from './screenFrame';
-import { fonts } from './theme';
+import { colors, fonts } from './theme';
 import { TopBarAction } from './topBarActions';
 
 const icon = () => null;
@@ -28,10 +29,9 @@ async function openFrame(frame: Partial<Parameters<typeof ScreenFrame>[0]>) {
 }
 
 describe('ScreenFrame', () => {
-  it('holds the title in Ubuntu, the body and a banner strip, and goes back by its arrow', async () => {
+  it('holds the title, the body and a banner strip, and goes back by its arrow', async () => {
     const { routeNames } = await openFrame({});
 
-    expect(screen.getByText('Top Scorers')).toHaveStyle({ fontFamily: fonts.ubuntu });
     expect(screen.getByText('body')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-strip')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Home', 'TopScorers']);
@@ -39,6 +39,21 @@ describe('ScreenFrame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it("draws the top bar in the toolkit's light look, not the brand colour", async () => {
+    await openFrame({});
+
+    expect(screen.getByTestId('appbar-header-root-layer')).toHaveStyle({
+      backgroundColor: MD2LightTheme.colors.primary,
+    });
+    expect(MD2LightTheme.colors.primary.toUpperCase()).not.toBe(colors.brand);
+    // The top bar's own title size and colour, with only the typeface set.
+    expect(screen.getByText('Top Scorers')).toHaveStyle({
+      color: MD2LightTheme.colors.surface,
+      fontSize: 20,
+      fontFamily: fonts.ubuntu,
+    });
   });
 
   it.each<[string, boolean, boolean, ViewStyle]>([

@@ -26,7 +26,5 @@ export const fonts = {
 
 export const logo = require('../assets/images/splash_image.png');
 
-export const paperTheme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: colors.brand, accent: colors.accent },
-};
+/** The toolkit's own light look; screens apply the brand colour where they show it. */
+export const paperTheme = MD2LightTheme;

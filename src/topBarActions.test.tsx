@@ -47,7 +47,7 @@ describe('top bar buttons', () => {
     );
   });
 
-  it("gets the top bar's icon colour, white on the brand colour", async () => {
+  it("gets the top bar's own icon colour, white", async () => {
     await renderInTopBar(<TopBarAction icon={menuIcon} accessibilityLabel="Open the menu" />);
 
     expect(iconColours.length).toBeGreaterThan(0);
