@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageLoadEvent } from 'react-native';
 
+import { pageScheme } from '../platform/images';
+import { loadablePictureAddress } from '../platform/images/pictureAddress';
 import { logo } from '../theme';
 
 interface Size {
@@ -17,6 +19,8 @@ const isWeb = Platform.OS === 'web';
  * nothing before the first progress report, then the logo. There is no error view.
  */
 export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number }) {
+  // Only http and https are ever loaded; the tile has logged any other address.
+  const address = loadablePictureAddress(uri, pageScheme);
   const [receiving, setReceiving] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
   const open = useRef(true);
@@ -36,7 +40,7 @@ export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number
     }
     // The web's load event carries no size; the browser has the picture by now.
     Image.getSize(
-      uri,
+      address ?? '',
       (width, height) => {
         if (open.current) setSize({ width, height });
       },
@@ -49,13 +53,14 @@ export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number
     ? { width: size.width * scale, height: size.height * scale }
     : styles.notReady;
 
+  if (address === undefined) return null;
   return (
     <>
       {receiving && !size && (
         <Image source={logo} style={styles.logo} testID="reader-picture-placeholder" />
       )}
       <Image
-        source={{ uri }}
+        source={{ uri: address }}
         style={pictureStyle}
         resizeMode="cover"
         accessible={false}

@@ -1,11 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { ServicesProvider } from '../platform/servicesProvider';
+import { createFakeServices } from '../test/fakeServices';
 import { BoardPicture } from './boardPicture';
 
 const link = 'https://pictures.example/1.png';
 
+const services = createFakeServices();
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ServicesProvider services={services}>{children}</ServicesProvider>
+);
+
 function renderPicture(width = 356) {
-  render(<BoardPicture link={link} width={width} accessibilityLabel="Top Scorers picture 1" />);
+  render(<BoardPicture link={link} width={width} accessibilityLabel="Top Scorers picture 1" />, {
+    wrapper,
+  });
   return screen.getByTestId('board-picture');
 }
 
@@ -44,7 +54,7 @@ describe('BoardPicture', () => {
   });
 
   it('fits a loaded picture to the new width when the screen turns', () => {
-    render(<BoardPicture link={link} width={356} accessibilityLabel="Top Scorers picture 1" />);
+    renderPicture(356);
     load(1080, 420);
     expect(screen.getByTestId('board-picture').props.contentFit).toBe('contain');
 

@@ -1,14 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
+import { createFakeServices } from '../../test/fakeServices';
+import { ServicesProvider } from '../servicesProvider';
 import { CachedPicture } from '.';
 import type { PictureFit } from './types';
 
 const testIds = { picture: 'picture', placeholder: 'placeholder', failed: 'failed' };
 const link = 'https://pictures.example/1.png';
 
+let services = createFakeServices();
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ServicesProvider services={services}>{children}</ServicesProvider>
+);
+
 function renderPicture({ uri = link, fit = 'cover' as PictureFit, onLoad = jest.fn() } = {}) {
-  const view = render(<CachedPicture uri={uri} fit={fit} onLoad={onLoad} testIds={testIds} />);
+  const view = render(<CachedPicture uri={uri} fit={fit} onLoad={onLoad} testIds={testIds} />, {
+    wrapper,
+  });
   return { ...view, onLoad };
 }
 
@@ -31,7 +41,10 @@ function startedFades(timing: jest.SpyInstance<ReturnType<typeof Animated.timing
   }));
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = createFakeServices();
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -95,6 +108,31 @@ describe('CachedPicture', () => {
     expect(screen.getByTestId('failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('picture')).toBeNull();
     expect(screen.queryByTestId('placeholder')).toBeNull();
+    expect(services.log.lines).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'file:///sdcard/a.png',
+    '/demo/news/a.jpg',
+  ])('never loads %j, shows the error icon and logs the address once', async (uri) => {
+    // Two tiles of one story, or one tile drawn again.
+    render(
+      <>
+        <CachedPicture uri={uri} fit="cover" testIds={testIds} />
+        <CachedPicture uri={uri} fit="cover" testIds={testIds} />
+      </>,
+      { wrapper },
+    );
+    await act(async () => undefined);
+
+    expect(screen.getAllByTestId('failed')).toHaveLength(2);
+    expect(screen.queryByTestId('picture')).toBeNull();
+    expect(services.log.lines).toEqual([
+      `Refused picture address ${JSON.stringify(uri)}: only http and https are loaded`,
+    ]);
   });
 
   it('starts again from the logo when the address changes after a failure', async () => {

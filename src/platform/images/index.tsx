@@ -1,9 +1,12 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../../theme';
 import { MaterialIcons } from '../icons';
+import type { Log } from '../log/types';
+import { useServices } from '../servicesProvider';
+import { loadablePictureAddress } from './pictureAddress';
 import type { CachedPictureProps } from './types';
 
 const pictureFadeIn = { duration: 500, easing: Easing.bezier(0.42, 0, 1, 1) };
@@ -14,6 +17,22 @@ const useNativeDriver = Platform.OS !== 'web';
 // interaction has ended, so fades of pictures loading as a board scrolls kept it from drawing on.
 const fade = { useNativeDriver, isInteraction: false };
 
+/** The web page's own scheme, against which a relative picture address is resolved. */
+export const pageScheme =
+  Platform.OS === 'web' && typeof location !== 'undefined'
+    ? location.protocol.replace(/:$/, '')
+    : undefined;
+
+// Addresses already refused in this run: a tile drawn again does not log its address again.
+const refusedAddresses = new Set<string>();
+
+function logRefusal(log: Log, uri: string): void {
+  if (uri.trim() === '' || refusedAddresses.has(uri)) return;
+  refusedAddresses.add(uri);
+  const shown = uri.length > 100 ? `${uri.slice(0, 100)}…` : uri;
+  log.write(`Refused picture address ${JSON.stringify(shown)}: only http and https are loaded`);
+}
+
 /** See `CachedPictureProps`. */
 export function CachedPicture(props: CachedPictureProps) {
   // A new address starts again from the logo, with no failure or fade left from the last one.
@@ -21,6 +40,8 @@ export function CachedPicture(props: CachedPictureProps) {
 }
 
 function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
+  const { log } = useServices();
+  const address = loadablePictureAddress(uri, pageScheme);
   const [loadFailed, setLoadFailed] = useState(false);
   // react-native-web has no useAnimatedValue.
   const [pictureOpacity] = useState(() => new Animated.Value(0));
@@ -34,7 +55,11 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
     ]).start();
   };
 
-  if (loadFailed || uri.trim() === '') {
+  useEffect(() => {
+    if (address === undefined) logRefusal(log, uri);
+  }, [address, log, uri]);
+
+  if (loadFailed || address === undefined) {
     return (
       <View style={styles.centred} testID={testIds.failed}>
         <MaterialIcons name="error" size={48} color={colors.grey500} />
@@ -45,7 +70,7 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
         <Image
-          source={{ uri }}
+          source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="memory-disk"

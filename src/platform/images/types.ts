@@ -17,8 +17,8 @@ export interface PictureTestIds {
 /**
  * A network picture from the on-device cache, filling its parent's box. Until it has loaded the
  * logo stands in at 150 by 150, centred; then the logo fades out over 1 s (ease-out) while the
- * picture fades in over 0.5 s (ease-in). An empty address or a failed load shows the `error`
- * icon instead.
+ * picture fades in over 0.5 s (ease-in). An empty address, one that is not http or https (it
+ * is logged once and never loaded) or a failed load shows the `error` icon instead.
  */
 export interface CachedPictureProps {
   uri: string;
