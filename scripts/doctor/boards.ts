@@ -1,6 +1,7 @@
 import type { PictureCollection } from '../../src/firestoreNames';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue, isTimestamp, type Finding } from './findings';
+import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 
 function linkFinding(board: PictureCollection, { id, data }: StoredDocument): Finding | undefined {
   const link = data.link;
@@ -11,20 +12,14 @@ function linkFinding(board: PictureCollection, { id, data }: StoredDocument): Fi
       collection: board,
       id,
       field: 'link',
-      problem: `${problem}, so the page shows no pictures at all`,
+      problem: `${problem}, so the page leaves this picture out`,
       fix,
     };
   }
-  if (link.trim() === '') {
-    return {
-      collection: board,
-      id,
-      field: 'link',
-      problem: 'is empty, so the page shows an error sign in its place',
-      fix,
-    };
-  }
-  return undefined;
+  const problem = pictureAddressProblem(link);
+  return problem
+    ? { collection: board, id, field: 'link', problem, fix: pictureAddressFix('link') }
+    : undefined;
 }
 
 /** The database orders values of different types by type before value. */

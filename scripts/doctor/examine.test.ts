@@ -194,3 +194,156 @@ describe('choosing what to read', () => {
     expect(() => chooseTarget(args, {})).toThrow(/Usage: npm run doctor/);
   });
 });
+
+describe('what each finding says the app will do', () => {
+  const now = new Date('2024-05-20T12:00:00Z');
+  const story = (n: number, fields: Record<string, unknown> = {}) => ({
+    imageUrl: '/demo/news/story.jpg',
+    title: 'A story',
+    description: 'First paragraph.',
+    author: 'A. Writer',
+    publishedAt: `2024-05-${String(n).padStart(2, '0')}T08:00:00Z`,
+    ...fields,
+  });
+  const team = (fields: Record<string, unknown>) => ({
+    teamName: 'Mlima FC',
+    matchesPlayed: 5,
+    wins: 3,
+    draws: 1,
+    losses: 1,
+    goalsFor: 9,
+    points: 10,
+    ...fields,
+  });
+  /** Twelve sound stories (the older two past the first page) and one document to examine. */
+  function findingsFor(collection: keyof Content, fields: Record<string, unknown>): string[] {
+    const content: Content = { news: [], msimamo: [], mfungaji: [], zijazo: [] };
+    content.news = Array.from({ length: 12 }, (_, i) => ({ id: `s${i}`, data: story(i + 1) }));
+    content[collection].push({ id: 'bad', data: toStoredFields(fields) });
+    return examineContent(content, now)
+      .filter(({ id }) => id === 'bad')
+      .map(findingLine);
+  }
+
+  it.each<[string, keyof Content, Record<string, unknown>, string]>([
+    [
+      'a number link',
+      'mfungaji',
+      { link: 42, timestamp: { $timestamp: '2024-05-01T00:00:00Z' } },
+      'link  is the number 42, not text, so the page leaves this picture out — ',
+    ],
+    [
+      'a javascript: link',
+      'zijazo',
+      { link: 'javascript:alert(1)', timestamp: { $timestamp: '2024-05-01T00:00:00Z' } },
+      "link  is a javascript: address, which the app never loads, so it shows an error sign in its place — set link to the picture's https address",
+    ],
+    [
+      'an http imageUrl',
+      'news',
+      story(3, { imageUrl: 'http://pictures.example/a.jpg' }),
+      'imageUrl  is an unencrypted http address, which Android refuses by default',
+    ],
+    [
+      'a data: imageUrl',
+      'news',
+      story(3, { imageUrl: 'data:image/png;base64,AAAA' }),
+      'imageUrl  is a data: address, which the app never loads',
+    ],
+    ['a blank imageUrl', 'news', story(3, { imageUrl: '   ' }), 'imageUrl  is empty'],
+    [
+      'a year after 9999',
+      'news',
+      story(3, { publishedAt: '+010000-01-01T00:00:00Z' }),
+      'publishedAt  the text "+010000-01-01T00:00:00Z" has a year outside 0000 to 9999, which no form the feed sorts by can hold, so the feed lists this story after every story with a four-digit year — write the time it was really published',
+    ],
+    [
+      'a far-future date',
+      'news',
+      story(3, { publishedAt: '2099-01-01T00:00:00Z' }),
+      'publishedAt  the text "2099-01-01T00:00:00Z" is in the future, so the feed keeps this story above every story published before then',
+    ],
+    [
+      'a list publishedAt, which the feed reads first',
+      'news',
+      story(3, { publishedAt: ['2024-05-18'] }),
+      "publishedAt  is a list, not text; the app hides this story, and since it is among the newest ten the feed's first page shows one story fewer",
+    ],
+    [
+      'a missing author of an old story',
+      'news',
+      story(1, { author: undefined, publishedAt: '2023-01-01T00:00:00Z' }),
+      'author  missing; the app hides this story — ',
+    ],
+    [
+      'a double count too large to count',
+      'news',
+      story(3, { viewerCount: 1e300 }),
+      'viewerCount  is the number 1e+300, too large to count exactly (2^53 or more); the app hides this story',
+    ],
+    [
+      'the int64 maximum count',
+      'news',
+      story(3, { viewerCount: 9223372036854775807 }),
+      'too large to count exactly (2^53 or more)',
+    ],
+    [
+      'a negative count',
+      'news',
+      story(3, { viewerCount: -3 }),
+      'viewerCount  is the number -3, so the tile shows a negative count and counts on from it',
+    ],
+    [
+      'a title without blanks',
+      'news',
+      story(3, { title: 'W'.repeat(10_000) }),
+      'title  holds 10000 characters without a blank, more than a line holds',
+    ],
+    [
+      'an empty title',
+      'news',
+      story(3, { title: '' }),
+      'title  is empty, so the tile shows no headline',
+    ],
+    [
+      'points as text',
+      'msimamo',
+      team({ points: '10' }),
+      'points  is the text "10", not a whole number, so the table leaves this team out',
+    ],
+    [
+      'NaN in wins',
+      'msimamo',
+      team({ wins: NaN }),
+      'wins  is the number NaN, not a whole number, so the table shows "?" in its place',
+    ],
+    [
+      'a map teamName',
+      'msimamo',
+      team({ teamName: { name: 'Mlima' } }),
+      'teamName  is a map, not text, so the Team cell shows "?"',
+    ],
+    [
+      'a 400-character team name',
+      'msimamo',
+      team({ teamName: 'Kilimanjaro '.repeat(34).trim() }),
+      'teamName  is 407 characters long, so the Team cell shows only its start, cut with an ellipsis — shorten it',
+    ],
+  ])('%s', (_, collection, fields, line) => {
+    const lines = findingsFor(collection, fields);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(line);
+  });
+
+  it('finds nothing in a story with right-to-left text, emoji and what looks like markup', () => {
+    expect(
+      findingsFor(
+        'news',
+        story(3, {
+          title: 'مرحبا ⚽ <b>Derby</b> <script>alert(1)</script>',
+          description: 'Zero\u200Bwidth and\u0007control characters stay text.',
+        }),
+      ),
+    ).toEqual([]);
+  });
+});

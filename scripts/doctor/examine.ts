@@ -10,9 +10,9 @@ import { newsFindings } from './news';
 import { tableFindings } from './table';
 
 /** Everything in the content that would make the app hide, mis-order or mis-show a document. */
-export function examineContent(content: Content): Finding[] {
+export function examineContent(content: Content, now: Date = new Date()): Finding[] {
   return [
-    ...newsFindings(content[newsCollection]),
+    ...newsFindings(content[newsCollection], now),
     ...tableFindings(content[standingsCollection]),
     ...boardFindings(topScorersCollection, content[topScorersCollection]),
     ...boardFindings(upcomingMatchesCollection, content[upcomingMatchesCollection]),

@@ -2,8 +2,17 @@ import { newsCollection } from '../../src/firestoreNames';
 import { newsFromDocument } from '../../src/ligi/news';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
+import { feedReadingOrder } from './feedOrder';
 import { describeValue, type Finding } from './findings';
+import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { publishedAtFormFindings, recommendedForm } from './publishedAtForms';
+
+/** The feed's first page: a story hidden there leaves a gap the feed must read past at once. */
+const firstPageSize = 10;
+/** A run without a blank longer than this fits on no line of a tile or of the reader. */
+const longestWord = { title: 60, author: 60, description: 1000 } as const;
+/** Later than this after the doctor runs, a publication time is not a slip of the clock. */
+const futureSlackMs = 24 * 3_600_000;
 
 /** A story the app shows; each field is swapped for a document's own value to test it alone. */
 const sound: Record<string, unknown> = {
@@ -12,7 +21,6 @@ const sound: Record<string, unknown> = {
   description: 'Body',
   author: 'Author',
   publishedAt: recommendedForm,
-  viewerCount: 0,
 };
 
 const fixes: Record<string, string> = {
@@ -21,8 +29,8 @@ const fixes: Record<string, string> = {
   description: "add the story's body, as text",
   author: "add the author's name, as text",
   publishedAt: `add publishedAt as text, like ${recommendedForm}`,
-  viewerCount: 'set viewerCount to a whole number, or remove it (the app then counts from 0)',
 };
+const countFix = 'set viewerCount to a whole number, or remove it (the app then counts from 0)';
 
 function mapsCleanly(document: StoredDocument): boolean {
   try {
@@ -43,21 +51,50 @@ function rejectedFields({ id, data }: StoredDocument): string[] {
   });
 }
 
-function fieldProblem(field: string, value: unknown): string {
-  const hidden = 'the app hides this story';
-  if (field === 'viewerCount') return `is ${describeValue(value)}, not a whole number; ${hidden}`;
+function hiddenStory(inFirstPage: boolean): string {
+  return inFirstPage
+    ? "the app hides this story, and since it is among the newest ten the feed's first page shows one story fewer and reads on at once to fill the screen"
+    : 'the app hides this story';
+}
+
+function fieldProblem(field: string, value: unknown, inFirstPage: boolean): string {
+  const hidden = hiddenStory(inFirstPage);
   if (value === undefined) return `missing; ${hidden}`;
   return `is ${describeValue(value)}, not text; ${hidden}`;
 }
 
-function mappingFindings(document: StoredDocument): Finding[] {
+/**
+ * The app shows and raises a count only while it is a whole number below 2^53 (a double such as
+ * 5.0 included); beyond that one more view cannot be told apart, and the database refuses it.
+ */
+function countFinding({ id, data }: StoredDocument, inFirstPage: boolean): Finding[] {
+  const count = data.viewerCount;
+  if (count === undefined || count === null || Number.isSafeInteger(count)) return [];
+  const reason =
+    typeof count === 'number' && Number.isInteger(count)
+      ? 'too large to count exactly (2^53 or more)'
+      : 'not a whole number';
+  return [
+    {
+      collection: newsCollection,
+      id,
+      field: 'viewerCount',
+      problem: `is ${describeValue(count)}, ${reason}; ${hiddenStory(inFirstPage)}`,
+      fix: countFix,
+    },
+  ];
+}
+
+function mappingFindings(document: StoredDocument, firstPage: Set<string>): Finding[] {
+  const inFirstPage = firstPage.has(document.id);
   const findings = rejectedFields(document).map((field): Finding => ({
     collection: newsCollection,
     id: document.id,
     field,
-    problem: fieldProblem(field, document.data[field]),
+    problem: fieldProblem(field, document.data[field], inFirstPage),
     fix: fixes[field] ?? 'correct it',
   }));
+  findings.push(...countFinding(document, inFirstPage));
   if (findings.length > 0 || mapsCleanly(document)) return findings;
   // A rule of the mapping that no single field explains.
   try {
@@ -88,9 +125,90 @@ function parseFinding({ id, data }: StoredDocument): Finding[] {
   ];
 }
 
-export function newsFindings(documents: StoredDocument[]): Finding[] {
+const shownLabel = {
+  title: 'the tile shows no headline',
+  author: 'the byline names no one',
+  description: 'the reader shows no body',
+} as const;
+
+/** Text fields the app shows, but not as their editor meant. */
+function textFindings({ id, data }: StoredDocument): Finding[] {
+  const findings: Finding[] = [];
+  const finding = (field: string, problem: string, fix: string) =>
+    findings.push({ collection: newsCollection, id, field, problem, fix });
+  for (const field of ['title', 'author', 'description'] as const) {
+    const text = data[field];
+    if (typeof text !== 'string') continue;
+    if (text.trim() === '') {
+      finding(field, `is empty, so ${shownLabel[field]}`, fixes[field]!.replace('add', 'write'));
+      continue;
+    }
+    const longest = Math.max(0, ...(text.match(/\S+/gu) ?? []).map((word) => [...word].length));
+    if (longest > longestWord[field]) {
+      finding(
+        field,
+        `holds ${longest} characters without a blank, more than a line holds: the app breaks them wherever a line ends${field === 'description' ? '' : ', and the tile shows only the first 300 characters'}`,
+        'put blanks between its words',
+      );
+    }
+  }
+  if (typeof data.imageUrl === 'string') {
+    const problem = pictureAddressProblem(data.imageUrl);
+    if (problem) finding('imageUrl', problem, pictureAddressFix('imageUrl'));
+  }
+  const count = data.viewerCount;
+  if (typeof count === 'number' && Number.isSafeInteger(count) && count < 0) {
+    finding(
+      'viewerCount',
+      `is ${describeValue(count)}, so the tile shows a negative count and counts on from it`,
+      'set it to the real count, or 0',
+    );
+  }
+  return findings;
+}
+
+/** Publication times the reader can read but that put the story in the wrong place. */
+function timeFinding({ id, data }: StoredDocument, now: Date): Finding[] {
+  const text = data.publishedAt;
+  const at = typeof text === 'string' ? parsePublishedAt(text) : null;
+  if (typeof text !== 'string' || at === null) return [];
+  const fix = `write the time it was really published, like ${recommendedForm}`;
+  const year = at.getUTCFullYear();
+  if (year > 9999 || year < 0) {
+    return [
+      {
+        collection: newsCollection,
+        id,
+        field: 'publishedAt',
+        problem: `${describeValue(text)} has a year outside 0000 to 9999, which no form the feed sorts by can hold, so the feed lists this story ${text.startsWith('+') || text.startsWith('-') ? 'after every story with a four-digit year' : 'out of time order'}`,
+        fix,
+      },
+    ];
+  }
+  if (at.getTime() - now.getTime() <= futureSlackMs) return [];
   return [
-    ...documents.flatMap((document) => [...mappingFindings(document), ...parseFinding(document)]),
+    {
+      collection: newsCollection,
+      id,
+      field: 'publishedAt',
+      problem: `${describeValue(text)} is in the future, so the feed keeps this story above every story published before then and the reader says "Just now"`,
+      fix,
+    },
+  ];
+}
+
+export function newsFindings(documents: StoredDocument[], now: Date): Finding[] {
+  const firstPage = new Set(
+    feedReadingOrder(documents)
+      .slice(0, firstPageSize)
+      .map(({ id }) => id),
+  );
+  return [
+    ...documents.flatMap((document) => {
+      const hidden = mappingFindings(document, firstPage);
+      if (hidden.length > 0) return hidden;
+      return [...textFindings(document), ...parseFinding(document), ...timeFinding(document, now)];
+    }),
     ...publishedAtFormFindings(documents),
   ];
 }

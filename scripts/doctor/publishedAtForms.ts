@@ -36,11 +36,17 @@ export function formOf(text: string): string {
   return body.replace(/\d/g, '9') + zone;
 }
 
+/** Only a year of four digits can be written in the recommended form; others have their own finding. */
+function inFourDigitYears(date: Date): boolean {
+  const year = date.getUTCFullYear();
+  return year >= 0 && year <= 9999;
+}
+
 function datedStories(documents: StoredDocument[]): Dated[] {
   return documents.flatMap(({ id, data }) => {
     const text = data.publishedAt;
     const date = typeof text === 'string' ? parsePublishedAt(text) : null;
-    return typeof text === 'string' && date
+    return typeof text === 'string' && date && inFourDigitYears(date)
       ? [{ id, text, at: date.getTime(), form: formOf(text) }]
       : [];
   });

@@ -14,16 +14,24 @@ const counts = {
 /** The table's query orders by these; a team without them is left out of it. */
 const orderingFields = new Set<string>(['points', 'goalsFor']);
 
+/** A name longer than this no longer fits its column on a phone and ends in an ellipsis. */
+const longestTeamName = 40;
+
 function teamNameProblem(value: unknown): string | undefined {
-  if (typeof value === 'string') return undefined;
+  if (typeof value === 'string') {
+    const length = [...value].length;
+    return length > longestTeamName
+      ? `is ${length} characters long, so the Team cell shows only its start, cut with an ellipsis`
+      : undefined;
+  }
   if (value === undefined || value === null) {
     return `${value === null ? 'is null' : 'missing'}, so the Team cell is empty`;
   }
-  return `is ${describeValue(value)}, not text`;
+  return `is ${describeValue(value)}, not text, so the Team cell shows "?"`;
 }
 
 function countProblem(field: string, value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return undefined;
+  if (Number.isSafeInteger(value)) return undefined;
   if (value === undefined) {
     return orderingFields.has(field)
       ? 'missing, so the table leaves this team out'
@@ -34,10 +42,13 @@ function countProblem(field: string, value: unknown): string | undefined {
       ? 'is null, so the team sorts below every other and shows 0'
       : 'is null, so the table shows 0';
   }
-  if (typeof value === 'number') return `is ${describeValue(value)}, not a whole number`;
+  const what =
+    typeof value === 'number' && Number.isInteger(value)
+      ? 'too large to show exactly'
+      : 'not a whole number';
   return orderingFields.has(field)
-    ? `is ${describeValue(value)}, not a number, so the team sorts apart from the others`
-    : `is ${describeValue(value)}, not a number`;
+    ? `is ${describeValue(value)}, ${what}, so the table leaves this team out`
+    : `is ${describeValue(value)}, ${what}, so the table shows "?" in its place`;
 }
 
 export function tableFindings(documents: StoredDocument[]): Finding[] {
@@ -50,7 +61,10 @@ export function tableFindings(documents: StoredDocument[]): Finding[] {
         id,
         field: 'teamName',
         problem: name,
-        fix: "set teamName to the team's name, as text",
+        fix:
+          typeof data.teamName === 'string'
+            ? 'shorten it to the name the table should show'
+            : "set teamName to the team's name, as text",
       });
     }
     for (const [field, meaning] of Object.entries(counts)) {
