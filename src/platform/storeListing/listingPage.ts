@@ -1,5 +1,5 @@
 import { readVersion } from '../../version';
-import { decodeEntities, elementsWith, textOf, tokenize, type MarkupToken } from './markup';
+import { decodeEntities, elementTexts, textsAfterTags } from './markup';
 import { inlineVersionCandidates } from './storeVersionPatterns';
 
 /** What the prompt reads from a store listing page; null where the page shows nothing. */
@@ -11,50 +11,40 @@ export interface ListingPage {
   description: string | null;
 }
 
+const whatsNewMark = 'itemprop="description"';
+const changeMark = 'class="recent-change"';
+const descriptionMark = 'data-g-id="description"';
+
 /**
  * Reads a listing page of either layout; a page that matches neither yields nulls. Every step
  * takes time in proportion to the page's length, whatever the page holds.
  */
 export function readListingPage(html: string): ListingPage {
-  const tokens = tokenize(html);
+  const [whatsNewBlocks, changes, descriptions] = elementTexts(html, [
+    whatsNewMark,
+    changeMark,
+    descriptionMark,
+  ]);
   return {
-    version: currentVersion(html, tokens),
-    whatsNew: whatsNew(tokens),
-    description: description(html, tokens),
+    version: currentVersion(html),
+    // The current layout has one what's-new block; older pages list each change on its own.
+    whatsNew: whatsNewBlocks[0] ?? (changes.length ? changes.join('\n') : null),
+    description: descriptions[0] ?? metaDescription(html),
   };
 }
 
 // The current layout keeps the version in inline data as `[[["1.2.3"]]`; older pages mark it
 // up as softwareVersion (microdata or JSON-LD). Other `[[["…"]]` values are skipped.
-function currentVersion(html: string, tokens: MarkupToken[]): string | null {
+function currentVersion(html: string): string | null {
   const candidates = [
     ...inlineVersionCandidates(html),
-    ...microdataVersions(tokens),
+    ...textsAfterTags(html, 'itemprop="softwareVersion"'),
     ...[...html.matchAll(/"softwareVersion"\s*:\s*"([^"]*)"/g)].map((match) => match[1]!),
   ].map((candidate) => decodeEntities(candidate).trim());
   return candidates.find((candidate) => readVersion(candidate) !== null) ?? null;
 }
 
-function microdataVersions(tokens: MarkupToken[]): string[] {
-  return tokens.flatMap((token, index) => {
-    const next = tokens[index + 1];
-    const marked = token.kind === 'open' && token.attributes.includes('itemprop="softwareVersion"');
-    return marked && next?.kind === 'text' ? [next.text] : [];
-  });
-}
-
-// The current layout has one what's-new block marked itemprop="description"; older pages list
-// each change in its own "recent-change" element.
-function whatsNew(tokens: MarkupToken[]): string | null {
-  const block = elementsWith(tokens, 'itemprop="description"')[0];
-  if (block) return textOf(block);
-  const changes = elementsWith(tokens, 'class="recent-change"').map(textOf);
-  return changes.length ? changes.join('\n') : null;
-}
-
-function description(html: string, tokens: MarkupToken[]): string | null {
-  const block = elementsWith(tokens, 'data-g-id="description"')[0];
-  if (block) return textOf(block);
+function metaDescription(html: string): string | null {
   const meta =
     /<meta\s+name="description"\s+content="([^"]*)"/i.exec(html) ??
     /<meta\s+property="og:description"\s+content="([^"]*)"/i.exec(html);

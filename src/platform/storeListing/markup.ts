@@ -1,23 +1,20 @@
-/** One piece of a page: a run of text (entities still encoded), an opening or a closing tag. */
-export type MarkupToken =
-  | { kind: 'text'; text: string }
-  | { kind: 'open'; name: string; attributes: string; selfClosing: boolean }
-  | { kind: 'close'; name: string };
+/** What a pass over a page reports, in page order; text is given as offsets into the page. */
+interface MarkupVisitor {
+  text(start: number, end: number): void;
+  open(name: string, attributes: string): void;
+  close(name: string): void;
+}
 
 // The attributes stop at a "<" as well as at ">", so an unclosed tag costs only the characters up
 // to the next "<": every character of the page is looked at a bounded number of times.
 const tagPattern = /<(\/?)([a-z][a-z0-9]*)\b([^<>]*)>/iy;
 
-/** The page's tags and text, in one pass; comments are left out, a "<" that starts no tag is text. */
-export function tokenize(html: string): MarkupToken[] {
-  const tokens: MarkupToken[] = [];
-  const addText = (start: number, end: number) => {
-    if (end > start) tokens.push({ kind: 'text', text: html.slice(start, end) });
-  };
+/** One pass over the page's tags and text; comments are left out, a "<" that starts no tag is text. */
+function scanMarkup(html: string, visitor: MarkupVisitor): void {
   let textStart = 0;
   for (let at = html.indexOf('<'); at !== -1; at = html.indexOf('<', at)) {
     if (html.startsWith('<!--', at)) {
-      addText(textStart, at);
+      if (at > textStart) visitor.text(textStart, at);
       const end = html.indexOf('-->', at + 4);
       at = textStart = end === -1 ? html.length : end + 3;
       continue;
@@ -28,81 +25,136 @@ export function tokenize(html: string): MarkupToken[] {
       at += 1;
       continue;
     }
-    addText(textStart, at);
+    if (at > textStart) visitor.text(textStart, at);
     const name = tag[2]!.toLowerCase();
-    const attributes = tag[3]!;
-    tokens.push(
-      tag[1]
-        ? { kind: 'close', name }
-        : { kind: 'open', name, attributes, selfClosing: attributes.endsWith('/') },
-    );
+    if (tag[1]) visitor.close(name);
+    else visitor.open(name, tag[3]!);
     at = textStart = tagPattern.lastIndex;
   }
-  addText(textStart, html.length);
-  return tokens;
+  if (html.length > textStart) visitor.text(textStart, html.length);
 }
 
 const voidElements = new Set(['br', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
+const hiddenElements = new Set(['script', 'style']);
+const lineBreak = -1;
 
-/**
- * The tokens inside each element whose opening tag holds `attribute`, in page order; an element
- * that never closes, or that lies inside another one found, is left out. One pass: each tag name
- * keeps its nesting depth, and an element ends at the first closing tag of its name that takes
- * the depth back below its own.
- */
-export function elementsWith(tokens: MarkupToken[], attribute: string): MarkupToken[][] {
-  const depths = new Map<string, number>();
-  const waiting = new Map<string, { depth: number; found: number }[]>();
-  // Token ranges by opening; the end stays -1 while the element is open.
-  const found: { start: number; end: number }[] = [];
-  tokens.forEach((token, index) => {
-    if (token.kind === 'text' || voidElements.has(token.name)) return;
-    const depth = depths.get(token.name) ?? 0;
-    if (token.kind === 'open') {
-      const wanted = token.attributes.includes(attribute);
-      if (wanted && token.selfClosing) found.push({ start: index + 1, end: index + 1 });
-      if (token.selfClosing) return;
-      depths.set(token.name, depth + 1);
-      if (!wanted) return;
-      const open = waiting.get(token.name) ?? [];
-      open.push({ depth: depth + 1, found: found.length });
-      waiting.set(token.name, open);
-      found.push({ start: index + 1, end: -1 });
-      return;
-    }
-    depths.set(token.name, depth - 1);
-    const open = waiting.get(token.name);
-    if (open?.at(-1)?.depth === depth) found[open.pop()!.found]!.end = index;
-  });
-  // Outermost only, so that nested elements cannot make the result grow with the square.
-  let reached = -1;
-  return found.flatMap(({ start, end }) => {
-    if (end === -1 || start <= reached) return [];
-    reached = end;
-    return [tokens.slice(start, end)];
-  });
+interface Element {
+  /** Where it opened and closed in the pass's sequence of tags; closed is -1 while it is open. */
+  opened: number;
+  closed: number;
+  /** Its text as a range of the pass's text pieces. */
+  from: number;
+  to: number;
 }
 
-const hiddenElements = new Set(['script', 'style']);
-
 /**
- * The text of some tokens as a page shows it: tags, scripts and styles left out, "<br>" as a
- * line break, entities decoded, trimmed.
+ * For each of `attributes`, the text of each element whose opening tag holds it, as the page
+ * shows it: tags, scripts and styles left out, "<br>" as a line break, entities decoded, trimmed.
+ * An element that never closes, or that lies inside another one found, is left out. One pass:
+ * an element ends at the first closing tag of its name that takes the nesting of that name,
+ * counted from the element on, back to zero.
  */
-export function textOf(tokens: MarkupToken[]): string {
+export function elementTexts<const Attributes extends readonly string[]>(
+  html: string,
+  attributes: Attributes,
+): { [Index in keyof Attributes]: string[] } {
+  // The text inside elements being read, as pairs of page offsets; a line break as a pair of -1.
+  const pieces: number[] = [];
+  const found = attributes.map((): Element[] => []);
+  // Only names with an element being read keep their nesting depth.
+  const waiting = new Map<
+    string,
+    { depth: number; elements: { depth: number; element: Element }[] }
+  >();
+  let reading = 0;
   let hidden = 0;
-  let raw = '';
-  for (const token of tokens) {
-    if (token.kind === 'text') {
-      if (hidden === 0) raw += token.text;
-    } else if (hiddenElements.has(token.name)) {
-      if (token.kind === 'close') hidden = Math.max(0, hidden - 1);
-      else if (!token.selfClosing) hidden += 1;
-    } else if (token.kind === 'open' && token.name === 'br' && hidden === 0) {
-      raw += '\n';
+  let tags = 0;
+  scanMarkup(html, {
+    text(start, end) {
+      if (reading > 0 && hidden === 0) pieces.push(start, end);
+    },
+    open(name, tagAttributes) {
+      tags += 1;
+      if (hiddenElements.has(name)) {
+        if (!tagAttributes.endsWith('/')) hidden += 1;
+        return;
+      }
+      if (name === 'br' && reading > 0 && hidden === 0) pieces.push(lineBreak, lineBreak);
+      if (voidElements.has(name)) return;
+      const selfClosing = tagAttributes.endsWith('/');
+      const wanted = attributes.findIndex((attribute) => tagAttributes.includes(attribute));
+      const named = waiting.get(name);
+      if (wanted === -1) {
+        if (named && !selfClosing) named.depth += 1;
+        return;
+      }
+      const element = { opened: tags, closed: -1, from: pieces.length, to: pieces.length };
+      found[wanted]!.push(element);
+      if (selfClosing) {
+        element.closed = tags;
+        return;
+      }
+      const depth = (named?.depth ?? 0) + 1;
+      const entry = named ?? { depth, elements: [] };
+      entry.depth = depth;
+      entry.elements.push({ depth, element });
+      waiting.set(name, entry);
+      reading += 1;
+    },
+    close(name) {
+      tags += 1;
+      if (hiddenElements.has(name)) {
+        hidden = Math.max(0, hidden - 1);
+        return;
+      }
+      const named = waiting.get(name);
+      if (!named) return;
+      if (named.elements.at(-1)?.depth === named.depth) {
+        const { element } = named.elements.pop()!;
+        element.closed = tags;
+        element.to = pieces.length;
+        reading -= 1;
+      }
+      named.depth -= 1;
+      if (named.elements.length === 0) waiting.delete(name);
+    },
+  });
+  const textOf = ({ from, to }: Element) => {
+    let raw = '';
+    for (let index = from; index < to; index += 2) {
+      const start = pieces[index]!;
+      raw += start === lineBreak ? '\n' : html.slice(start, pieces[index + 1]);
     }
-  }
-  return decodeEntities(raw).trim();
+    return decodeEntities(raw).trim();
+  };
+  // Outermost only, so that nested elements cannot make the result grow with the square.
+  return found.map((elements) => {
+    let reached = 0;
+    return elements.flatMap((element) => {
+      if (element.closed === -1 || element.opened <= reached) return [];
+      reached = element.closed;
+      return [textOf(element)];
+    });
+  }) as { [Index in keyof Attributes]: string[] };
+}
+
+/** The text right after each tag whose attributes hold `attribute`, as written. */
+export function textsAfterTags(html: string, attribute: string): string[] {
+  const texts: string[] = [];
+  let marked = false;
+  scanMarkup(html, {
+    text(start, end) {
+      if (marked) texts.push(html.slice(start, end));
+      marked = false;
+    },
+    open(_name, attributes) {
+      marked = attributes.includes(attribute);
+    },
+    close() {
+      marked = false;
+    },
+  });
+  return texts;
 }
 
 const namedEntities: Record<string, string> = {
