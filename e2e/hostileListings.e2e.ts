@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   answer,
@@ -39,8 +39,21 @@ async function bothAsked(store: HostileStore) {
     .toEqual([true, true]);
 }
 
-// A dialog opens within moments of the answers, as the pages with a version below show; a page
-// that would bring one has had as long by the time these look.
+/** How many listing requests the browser has finished or given up, redirects not counted. */
+function settledStoreRequests(page: Page): () => number {
+  let settled = 0;
+  const count = (request: Request) => {
+    if (new URL(request.url()).pathname === '/store/apps/details' && !request.redirectedTo()) {
+      settled += 1;
+    }
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => settled;
+}
+
+// Once the browser has both answers, a dialog opens within moments, as the pages with a version
+// below show; a page that would bring one has had as long by the time these look.
 const answerGraceMs = 1_500;
 
 const withoutDialog: [string, ListingReply, string[]][] = [
@@ -152,8 +165,10 @@ test.describe('no dialog on a listing page that makes no sense', () => {
 
       test('the feed goes on without a dialog', async ({ page, store }) => {
         const lines = storeLogLines(page);
+        const settled = settledStoreRequests(page);
         await openFeed(page);
         await bothAsked(store);
+        await expect.poll(settled).toBeGreaterThanOrEqual(2);
         await expect.poll(() => lines.length).toBe(logLines.length);
         await page.waitForTimeout(answerGraceMs);
         await expect(page.getByTestId('update-dialog')).toHaveCount(0);
