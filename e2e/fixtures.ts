@@ -10,6 +10,7 @@ import {
   type SeasonFields,
 } from '../scripts/lib/season';
 import { fromRoot } from '../scripts/lib/paths';
+import { watchForPageProblems } from './pageProblems';
 import { servePage, type StaticServer } from '../scripts/lib/staticServer';
 import type { PreviewSwitches } from '../src/settings';
 
@@ -67,22 +68,6 @@ function emulatorOf(admin: EmulatorAdmin): Emulator {
   };
 }
 
-/**
- * Collects the uncaught errors and unhandled promise rejections (Chromium reports both as web
- * errors) of every page of the context, and console lines that report them.
- */
-function watchForPageErrors(context: BrowserContext, problems: string[]): void {
-  context.on('weberror', (webError) => {
-    const error = webError.error();
-    problems.push(`Uncaught: ${error.stack || error.message || String(error)}`);
-  });
-  context.on('console', (message) => {
-    if (message.type() === 'error' && /^(Uncaught|Unhandled)/.test(message.text())) {
-      problems.push(message.text());
-    }
-  });
-}
-
 /** The listing page that the store tests serve: version 1.2.0, newer than the build's 1.0.0. */
 const storeListingFile = fromRoot('e2e', 'store', 'details.html');
 const storeListingPath = '/store/apps/details';
@@ -125,16 +110,15 @@ export const test = base.extend<
     { auto: true },
   ],
 
-  // A test fails when any page logged an uncaught error or an unhandled promise rejection.
+  // A test fails when any page reported an error or a warning (see pageProblems.ts).
   context: async ({ context, preview }, provide) => {
     // Set before any script of the page runs, on every page and every reload.
     await context.addInitScript((switches) => {
       (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview = switches;
     }, preview);
-    const problems: string[] = [];
-    watchForPageErrors(context, problems);
+    const problems = watchForPageProblems(context);
     await provide(context);
-    expect(problems, 'the page logged uncaught errors or unhandled promise rejections').toEqual([]);
+    expect(problems, 'the page reported errors or warnings').toEqual([]);
   },
 });
 
