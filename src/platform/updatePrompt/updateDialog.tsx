@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { UpdateDialogContent } from './updateSession';
@@ -6,6 +6,14 @@ import type { UpdateDialogContent } from './updateSession';
 interface Props {
   content: UpdateDialogContent;
   onUpdate: () => void;
+}
+
+/**
+ * The dialog's layout direction: Yoga's `direction` on Android. React Native Web drops that
+ * property (with a console error) and sets the element's CSS direction from `writingDirection`.
+ */
+function layoutDirection(direction: 'ltr' | 'rtl'): ViewStyle {
+  return Platform.OS === 'web' ? ({ writingDirection: direction } as ViewStyle) : { direction };
 }
 
 // The back action answers "stay": the dialog can only be left through its button.
@@ -79,8 +87,8 @@ export function UpdateDialog({ content, onUpdate }: Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden', elevation: 24 },
-  leftToRight: { direction: 'ltr' },
-  rightToLeft: { direction: 'rtl' },
+  leftToRight: layoutDirection('ltr'),
+  rightToLeft: layoutDirection('rtl'),
   leftToRightText: { writingDirection: 'ltr', textAlign: 'left' },
   rightToLeftText: { writingDirection: 'rtl', textAlign: 'right' },
   title: {
