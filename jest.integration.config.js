@@ -1,7 +1,7 @@
 /**
- * Data-layer and security-rules tests (`*.emulator.test.ts`) against a running Firestore
- * emulator, whose address `npm test` passes in FIRESTORE_EMULATOR_HOST. They use the Firebase
- * SDKs' Node builds.
+ * Data-layer and security-rules tests (`*.emulator.test.ts`) against a Firestore emulator: the
+ * one FIRESTORE_EMULATOR_HOST names (`npm test` passes its own), else one that the global setup
+ * starts on a free port and the teardown stops. They use the Firebase SDKs' Node builds.
  */
 const unit = require('./jest.config');
 
@@ -11,6 +11,7 @@ module.exports = {
   testMatch: ['**/*.emulator.test.ts'],
   transformIgnorePatterns: unit.transformIgnorePatterns,
   transform: unit.transform,
-  globalSetup: '<rootDir>/scripts/lib/requireEmulatorHost.js',
+  globalSetup: '<rootDir>/scripts/lib/jestEmulatorSetup.ts',
+  globalTeardown: '<rootDir>/scripts/lib/jestEmulatorTeardown.ts',
   testTimeout: 30000,
 };

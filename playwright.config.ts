@@ -3,19 +3,14 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/lib/chromium';
 
 /**
- * Browser tests of the web preview. `npm run e2e` (or `npm test`) builds the app once, serves it
- * and sets E2E_APP_URL; a test sets the preview's switches it needs at run time (e2e/README.md).
+ * Browser tests of the web preview. The global setup finds or starts the emulator, builds the app
+ * once and serves it, so `npx playwright test e2e/feed.e2e.ts` runs on its own; a test sets the
+ * preview's switches it needs at run time (e2e/README.md).
  */
-const baseURL = process.env.E2E_APP_URL;
-if (!baseURL) {
-  throw new Error(
-    'Run the browser tests with "npm run e2e -- [test files]": it builds and serves the app.',
-  );
-}
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /\.e2e\.ts$/,
+  globalSetup: './e2e/globalSetup.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   // One emulator holds the data of every test: tests run one at a time and reseed it.
   workers: 1,
@@ -26,7 +21,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL,
+    // Set by the global setup, before the workers that read this configuration start.
+    baseURL: process.env.E2E_APP_URL,
     // The screen of a mid-size Android phone; mouse input, so the wheel scrolls the feed.
     viewport: { width: 412, height: 839 },
     browserName: 'chromium',

@@ -1,12 +1,9 @@
 import { readdirSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium';
 import { binary, fromRoot, projectRoot } from './paths';
 import { runOwned } from './processes';
-import { serveWebBuild } from './staticServer';
-import { exportWebBuild } from './webBuild';
 
 function allTestFiles(): string[] {
   return readdirSync(fromRoot('e2e'))
@@ -20,44 +17,31 @@ export interface BrowserTestRun {
   testFiles: string[];
   /** Further arguments for the Playwright test runner (`--grep`, `--headed`…). */
   playwrightArgs: string[];
-  /** A directory of this run's own: builds go there while they are served, results stay. */
+  /** A directory of this run's own, where the test results stay. */
   workDir: string;
 }
 
 /**
- * Builds the web preview once, serves it on a free port, and runs the chosen test files against
- * it with the Playwright test runner. Resolves to the runner's exit code.
+ * Runs the chosen test files with the Playwright test runner against the given emulator, with
+ * Chromium installed if need be; its global setup builds and serves the app (e2e/globalSetup.ts).
+ * Resolves to the runner's exit code.
  */
 export async function runBrowserTests(run: BrowserTestRun): Promise<number> {
   const testFiles = run.testFiles.length > 0 ? run.testFiles : allTestFiles();
   const chromium = await ensureChromium();
-  const buildDir = path.join(run.workDir, 'build');
-  const started = Date.now();
-  await exportWebBuild(buildDir, path.join(buildDir, 'web'), {
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: run.emulatorHost,
-  });
-  const server = await serveWebBuild(path.join(buildDir, 'web'));
-  console.log(`Built the web preview in ${seconds(started)}, served at ${server.url}`);
-  try {
-    return await runOwned(
-      binary('playwright'),
-      ['test', '--config', fromRoot('playwright.config.ts'), ...run.playwrightArgs, ...testFiles],
-      {
-        cwd: projectRoot,
-        env: {
-          ...process.env,
-          E2E_APP_URL: server.url,
-          FIRESTORE_EMULATOR_HOST: run.emulatorHost,
-          CHROMIUM_PATH: chromium,
-          E2E_OUTPUT_DIR: path.join(run.workDir, 'results'),
-        },
+  return runOwned(
+    binary('playwright'),
+    ['test', '--config', fromRoot('playwright.config.ts'), ...run.playwrightArgs, ...testFiles],
+    {
+      cwd: projectRoot,
+      env: {
+        ...process.env,
+        FIRESTORE_EMULATOR_HOST: run.emulatorHost,
+        CHROMIUM_PATH: chromium,
+        E2E_OUTPUT_DIR: path.join(run.workDir, 'results'),
       },
-    );
-  } finally {
-    await server.close();
-    // Only the test results are worth keeping.
-    await rm(buildDir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 export function seconds(since: number): string {

@@ -103,7 +103,12 @@ export function stopOwnedOnExit(): void {
   };
   exitOn('SIGINT', 130);
   exitOn('SIGTERM', 143);
-  process.on('exit', () => running.forEach((child) => signalProcess(child, 'SIGTERM')));
+  stopOwnedAtExit();
+}
+
+/** Sends SIGTERM to every owned process still running when this process exits, however it exits. */
+export function stopOwnedAtExit(): void {
+  process.once('exit', () => running.forEach((child) => signalProcess(child, 'SIGTERM')));
 }
 
 /**

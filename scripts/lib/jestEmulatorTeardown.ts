@@ -1,0 +1,1 @@
+export { stopTestEmulator as default } from './jestEmulatorSetup';
