@@ -1,20 +1,32 @@
 import type { BrowserContext, ConsoleMessage } from '@playwright/test';
 
-/**
- * Console lines that are the browser's own report of a request it could not send while the test
- * holds the page offline (`context.setOffline(true)`); the app handles each failure itself.
- */
-const offlineNetworkLines: { line: RegExp; why: string }[] = [
+/** A console line that is expected, the address it is about (any when unset), and why. */
+interface ExpectedLine {
+  line: RegExp;
+  from?: RegExp;
+  why: string;
+}
+
+/** The browser's own reports of requests that failed, which the app handles itself. */
+const expectedLines: ExpectedLine[] = [
   {
     line: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
-    why: 'Chromium reports every request refused while offline: pictures, fonts and the database channel',
+    why: 'Chromium reports every request refused while a test holds the page offline: pictures, fonts and the database channel',
+  },
+  {
+    line: /^Failed to load resource: (net::ERR_CONTENT_LENGTH_MISMATCH|net::ERR_TOO_MANY_REDIRECTS|the server responded with a status of 5\d\d\b.*)$/,
+    from: /^http:\/\/127\.0\.0\.1:\d+\/store\/apps\/details\?/,
+    why: "a listing store of the tests' own answers so on purpose (a cut-off body, a redirect loop, a 500); the app counts the lookup as failed and logs it",
   },
 ];
 
 const reportedTypes = new Set(['error', 'warning', 'assert']);
 
 function isExpected(message: ConsoleMessage): boolean {
-  return offlineNetworkLines.some(({ line }) => line.test(message.text()));
+  const address = message.location().url;
+  return expectedLines.some(
+    ({ line, from }) => line.test(message.text()) && (!from || from.test(address)),
+  );
 }
 
 function describe(message: ConsoleMessage): string {
@@ -26,7 +38,7 @@ function describe(message: ConsoleMessage): string {
 /**
  * Collects what the pages of the context report going wrong: uncaught errors and unhandled
  * promise rejections (Chromium reports both as web errors), and every error, warning or failed
- * assertion in the console (React's warnings among them), apart from the offline lines above.
+ * assertion in the console, apart from the expected lines above.
  */
 export function watchForPageProblems(context: BrowserContext): string[] {
   const problems: string[] = [];

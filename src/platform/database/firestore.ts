@@ -11,6 +11,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  setLogLevel,
   startAfter,
   updateDoc,
   type Firestore,
@@ -43,6 +44,9 @@ export function createFirestoreDatabase(options: FirebaseOptions, emulatorHost?:
 
   return {
     async initialize() {
+      // The SDK writes its own connection troubles to the console (offline, backend unreachable);
+      // every failed read or write reaches its caller, which writes the app's own log line.
+      setLogLevel('silent');
       const app = getApps()[0] ?? initializeApp(options);
       firestore = getFirestore(app);
       if (emulatorHost) {
