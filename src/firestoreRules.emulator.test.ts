@@ -21,6 +21,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { restTexts, writeRestDocument, type RestValue } from '../scripts/lib/restDocument';
+
 const story = {
   imageUrl: '/demo/news/derby.png',
   title: 'Derby ends level',
@@ -29,13 +31,14 @@ const story = {
   publishedAt: '2024-05-18T16:45:00Z',
 };
 
+const projectId = 'demo-kivelo-rules';
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
   // Every refused write would otherwise print a stream warning.
   setLogLevel('error');
   env = await initializeTestEnvironment({
-    projectId: 'demo-kivelo-rules',
+    projectId,
     firestore: { rules: readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8') },
   });
 });
@@ -55,7 +58,18 @@ beforeEach(async () => {
     await setDoc(doc(db, 'zijazo/one'), { link: '/demo/zijazo/1.png', timestamp: new Date() });
     await setDoc(doc(db, 'users/editor'), { name: 'Editor' });
   });
+  // The SDKs store a whole number as an integer; the REST API can store a double like 5.0.
+  await storeCount('doubleCount', { doubleValue: 5 });
+  await storeCount('fractionalCount', { doubleValue: 1.5 });
+  await storeCount('hugeCount', { doubleValue: 1e300 });
+  await storeCount('int64Max', { integerValue: '9223372036854775807' });
 });
+
+/** Stores a story whose viewerCount is the given Firestore REST value, past the rules. */
+function storeCount(id: string, viewerCount: RestValue) {
+  const host = process.env.FIRESTORE_EMULATOR_HOST!;
+  return writeRestDocument(host, projectId, `news/${id}`, { ...restTexts(story), viewerCount });
+}
 
 type Outcome = 'allowed' | 'denied';
 
@@ -75,6 +89,15 @@ const anonymousCases: [string, Outcome, (db: Firestore) => Promise<unknown>][] =
   ['-1', 'denied', (db) => raise(db, 'counted', -1)],
   ['+0.5', 'denied', (db) => raise(db, 'counted', 0.5)],
   ['+1 on a count held as text', 'denied', (db) => raise(db, 'textCount', 1)],
+  ['+1 on a count stored as the double 5.0', 'allowed', (db) => raise(db, 'doubleCount', 1)],
+  ['+2 on a count stored as the double 5.0', 'denied', (db) => raise(db, 'doubleCount', 2)],
+  ['+1 on a count of 1e300, which cannot rise', 'denied', (db) => raise(db, 'hugeCount', 1)],
+  ['+1 on the largest 64-bit integer', 'denied', (db) => raise(db, 'int64Max', 1)],
+  [
+    'set a count stored as 5.0 to 6.5',
+    'denied',
+    (db) => set(db, 'doubleCount', { viewerCount: 6.5 }),
+  ],
   ['set the count to 1000', 'denied', (db) => set(db, 'counted', { viewerCount: 1000 })],
   ['set the count to 0', 'denied', (db) => set(db, 'counted', { viewerCount: 0 })],
   ['set a missing count to 5', 'denied', (db) => set(db, 'uncounted', { viewerCount: 5 })],
@@ -126,7 +149,9 @@ describe('what an allowed raise stores', () => {
   it.each([
     ['counted', 6],
     ['uncounted', 1],
-  ])('%s goes to %i', async (id, expected) => {
+    ['doubleCount', 6],
+    ['fractionalCount', 2.5],
+  ])('%s goes to %d', async (id, expected) => {
     const db = env.unauthenticatedContext().firestore() as unknown as Firestore;
     await raise(db, id, 1);
     await env.withSecurityRulesDisabled(async (context) => {

@@ -8,9 +8,11 @@ import {
   type SeasonFields,
 } from '../../scripts/lib/season';
 import { createFirestoreDatabase } from '../platform/database/firestore';
+import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';
 import type { Log } from '../platform/log/types';
 import { newsPageSize } from '../settings';
 import { fetchNewsPage, incrementStoredViewerCount, type News, type NewsCursor } from './news';
+import { NewsPager } from './newsPager';
 
 // A project of its own, so other emulator test files never see these stories.
 const projectId = 'demo-kivelo-news';
@@ -145,6 +147,86 @@ describe('fetchNewsPage against the emulator', () => {
 
     expect(pages.flat()).toEqual([id(3), id(2), id(1)]);
     expect(logLines).toEqual([]);
+  });
+});
+
+describe('NewsPager against the emulator', () => {
+  // A phone's grid: four rows of two fill it.
+  const cellsOfAPhone = 8;
+
+  it.each([
+    [10, 2, 10],
+    [4, 2, 16],
+  ])(
+    'with %i of the newest 10 malformed, reads %i pages at once and shows %i stories',
+    async (malformed, expectedReads, expectedShown) => {
+      const documents = numbered(36);
+      for (let n = 36; n > 36 - malformed; n--) {
+        const { author: _dropped, ...authorless } = story(n);
+        documents[id(n)] = authorless;
+      }
+      await storeNews(documents);
+      const shown: string[] = [];
+      let reads = 0;
+      const counted = {
+        ...database,
+        queryOnce: (...args: Parameters<typeof database.queryOnce>) => {
+          reads += 1;
+          return database.queryOnce(...args);
+        },
+      };
+      const loadEnded = new Promise<void>((resolve) => {
+        const pager = new NewsPager(
+          { database: counted, log },
+          { onStories: (stories) => shown.push(...stories.map((s) => s.id)), onLoadEnded: resolve },
+        );
+        pager.setCellsToFill(cellsOfAPhone);
+        pager.fetchIfIdle();
+      });
+      await loadEnded;
+
+      const good = Array.from({ length: 36 - malformed }, (_, i) => id(36 - malformed - i));
+      expect(shown).toEqual(good.slice(0, expectedShown));
+      expect(reads).toBe(expectedReads);
+      expect(logLines).toHaveLength(malformed);
+      expect(logLines.every((line) => line.startsWith('Skipped news document story-'))).toBe(true);
+    },
+  );
+});
+
+describe('viewerCount values an editor may store', () => {
+  async function storeCount(n: number, viewerCount: Record<string, unknown>) {
+    const { viewerCount: _stored, ...texts } = story(n);
+    await writeRestDocument(host, projectId, `news/${id(n)}`, {
+      ...restTexts(texts as Record<string, string>),
+      viewerCount,
+    });
+  }
+
+  it('shows a count stored as the double 5.0 as 5, and a view raises it to 6', async () => {
+    await storeCount(1, { doubleValue: 5 });
+
+    expect((await fetchNewsPage({ database, log }, newsPageSize)).stories[0]?.viewerCount).toBe(5);
+    await incrementStoredViewerCount({ database }, id(1));
+
+    expect(await storedViewerCount(id(1))).toBe(6);
+  });
+
+  it.each([
+    ['1e300', { doubleValue: 1e300 }],
+    ['the largest 64-bit integer', { integerValue: '9223372036854775807' }],
+    ['2^53', { integerValue: String(2 ** 53) }],
+    ['1.5', { doubleValue: 1.5 }],
+  ])('skips a story whose count is %s, with one log line', async (_kind, viewerCount) => {
+    await storeNews({ [id(2)]: story(2) });
+    await storeCount(1, viewerCount);
+
+    const { stories } = await fetchNewsPage({ database, log }, newsPageSize);
+
+    expect(stories.map((each) => each.id)).toEqual([id(2)]);
+    expect(logLines).toEqual([
+      expect.stringMatching(/^Skipped news document story-01: .*viewerCount/),
+    ]);
   });
 });
 

@@ -39,7 +39,8 @@ describe('newsFromDocument', () => {
     ['missing', undefined, 0],
     ['null', null, 0],
     ['zero', 0, 0],
-    ['a large integer', 9_007_199_254_740_991, 9_007_199_254_740_991],
+    ['the largest exact integer', 9_007_199_254_740_991, 9_007_199_254_740_991],
+    ['negative', -3, -3],
   ])('reads viewerCount when %s', (_kind, value, expected) => {
     const data: Record<string, unknown> = { ...fields, viewerCount: value };
     if (value === undefined) delete data.viewerCount;
@@ -49,6 +50,10 @@ describe('newsFromDocument', () => {
   it.each([
     ['fractional', 1.5],
     ['text', '12'],
+    ['2^53', 2 ** 53],
+    ['1e300', 1e300],
+    ['the largest 64-bit integer, as the SDK reads it', Number('9223372036854775807')],
+    ['not a number', NaN],
   ])('rejects a %s viewerCount', (_kind, value) => {
     expect(() => newsFromDocument({ id: 'n', data: { ...fields, viewerCount: value } })).toThrow(
       TypeError,

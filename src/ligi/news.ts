@@ -34,8 +34,11 @@ export function newsFromDocument({ id, data }: StoredDocument): News {
     text[field] = value;
   }
   const viewerCount = data.viewerCount ?? 0;
-  if (typeof viewerCount !== 'number' || !Number.isInteger(viewerCount)) {
-    throw new TypeError(`field "viewerCount" must be an integer, found ${describe(viewerCount)}`);
+  // Beyond 2^53 a number can no longer rise by 1 here, and the database refuses to raise it.
+  if (typeof viewerCount !== 'number' || !Number.isSafeInteger(viewerCount)) {
+    throw new TypeError(
+      `field "viewerCount" must be a whole number below 2^53, found ${describe(viewerCount)}`,
+    );
   }
   return { id, ...text, viewerCount };
 }

@@ -1,0 +1,72 @@
+import net from 'node:net';
+
+import { loopback } from './ports';
+
+/**
+ * A TCP relay in front of the emulator. Cut, it drops every connection and refuses new ones,
+ * which is what a client sees of a database that stopped; mended, it relays again on the
+ * same port.
+ */
+export interface DatabaseLink {
+  /** "127.0.0.1:PORT": where clients connect instead of the emulator. */
+  host: string;
+  port: number;
+  /** Connections relayed so far. */
+  connections: number;
+  cut(): Promise<void>;
+  mend(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Relays `port` (a free one when 0) on the loopback address to `target` ("host:port"). */
+export async function openDatabaseLink(target: string, port = 0): Promise<DatabaseLink> {
+  const [targetHost = loopback, targetPort = ''] = target.split(':');
+  const sockets = new Set<net.Socket>();
+  let server: net.Server | undefined;
+  let connections = 0;
+
+  const relay = (client: net.Socket) => {
+    connections += 1;
+    const upstream = net.connect(Number(targetPort), targetHost);
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+      // A reset on one side ends the other; neither is an error of the relay.
+      socket.on('error', () => undefined);
+    }
+    client.pipe(upstream).pipe(client);
+    client.once('close', () => upstream.destroy());
+    upstream.once('close', () => client.destroy());
+  };
+
+  const listen = (on: number) =>
+    new Promise<number>((resolve, reject) => {
+      const opened = net.createServer(relay);
+      opened.once('error', reject);
+      opened.listen(on, loopback, () => {
+        server = opened;
+        resolve((opened.address() as net.AddressInfo).port);
+      });
+    });
+
+  const cut = async () => {
+    const closing = server;
+    server = undefined;
+    for (const socket of sockets) socket.destroy();
+    if (closing) await new Promise<void>((resolve) => closing.close(() => resolve()));
+  };
+
+  const boundPort = await listen(port);
+  return {
+    host: `${loopback}:${boundPort}`,
+    port: boundPort,
+    get connections() {
+      return connections;
+    },
+    cut,
+    async mend() {
+      if (!server) await listen(boundPort);
+    },
+    close: cut,
+  };
+}
