@@ -1,6 +1,8 @@
 import { expect, openFeed, test } from './fixtures';
 import {
   builtTileLabels,
+  gridScroll,
+  scrollThroughFeed,
   seasonStories,
   tileLabel,
   tiles,
@@ -60,3 +62,36 @@ test('the top bar holds the menu, the title and a live TV button that does nothi
   await expect(title).toBeVisible();
   await expect(tiles(page)).toHaveCount(10);
 });
+
+for (const malformed of [10, 4]) {
+  test(`with ${malformed} of the newest 10 stories malformed, fills the grid and reaches every good one`, async ({
+    page,
+    emulator,
+  }) => {
+    for (const { id } of stories.slice(0, malformed)) {
+      const { author: _dropped, ...authorless } = (await emulator.getDocument('news', id))!;
+      await emulator.setDocument('news', id, authorless);
+    }
+    const good = stories.slice(malformed);
+    const skipped: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Skipped news document ')) skipped.push(message.text());
+    });
+
+    await openFeed(page);
+
+    // Enough tiles for the grid to scroll, so its bottom edge can be reached.
+    await expect.poll(async () => (await gridScroll(page)).toBottom).toBeGreaterThan(0);
+    expect((await builtTileLabels(page))[0]).toBe(tileLabel(good[0]!));
+    if (shots) await page.screenshot({ path: `${shots}/feed-${malformed}-malformed.png` });
+    expect(
+      await scrollThroughFeed(
+        page,
+        good.map((story) => tileLabel(story)),
+      ),
+    ).toHaveLength(good.length);
+    expect(skipped.map((line) => line.split(':')[0])).toEqual(
+      stories.slice(0, malformed).map((story) => `Skipped news document ${story.id}`),
+    );
+  });
+}

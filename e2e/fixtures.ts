@@ -9,6 +9,7 @@ import {
   type EmulatorAdmin,
   type SeasonFields,
 } from '../scripts/lib/season';
+import { openDatabaseLink, type DatabaseLink } from '../scripts/lib/databaseLink';
 import { fromRoot } from '../scripts/lib/paths';
 import { watchForPageProblems } from './pageProblems';
 import { servePage, type StaticServer } from '../scripts/lib/staticServer';
@@ -73,7 +74,12 @@ const storeListingFile = fromRoot('e2e', 'store', 'details.html');
 const storeListingPath = '/store/apps/details';
 
 export const test = base.extend<
-  { context: BrowserContext; freshDemoSeason: void; preview: PreviewSwitches },
+  {
+    context: BrowserContext;
+    freshDemoSeason: void;
+    preview: PreviewSwitches;
+    databaseLink: DatabaseLink;
+  },
   { emulator: Emulator; listingStore: StaticServer }
 >({
   emulator: [
@@ -97,6 +103,14 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
+
+  // A relay to the emulator that the test can cut and mend; the app uses it when the test sets
+  // `preview: { emulatorHost: databaseLink.host }`.
+  databaseLink: async ({ emulator }, provide) => {
+    const link = await openDatabaseLink(emulator.host);
+    await provide(link);
+    await link.close();
+  },
 
   // The web preview's switches for this test (`test.use({ preview: … })`); none by default.
   preview: [{}, { option: true }],

@@ -40,6 +40,17 @@ export const tileOf = (page: Page, story: SeasonStory, count?: number) =>
 export const builtTileLabels = (page: Page) =>
   tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')));
 
+/** The aria labels of the tiles that show at least partly within the page, in grid order. */
+export const tileLabelsInView = (page: Page) =>
+  tiles(page).evaluateAll((all) =>
+    all
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((tile) => tile.getAttribute('aria-label')),
+  );
+
 /** Scrolls the grid with the mouse wheel, as a user would. */
 export async function wheelGrid(page: Page, deltaY: number): Promise<void> {
   const viewport = page.viewportSize()!;
@@ -63,4 +74,51 @@ export async function wheelToBottom(page: Page): Promise<void> {
 export async function openFeedWithStories(page: Page): Promise<void> {
   await openFeed(page);
   await expect(tiles(page)).toHaveCount(10);
+}
+
+/** Wheels to the bottom edge until the grid has built `count` tiles (a banner may shift it). */
+export async function wheelUntilTiles(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const built = await tiles(page).count();
+        if (built < count) await wheelToBottom(page);
+        return built;
+      },
+      { intervals: [300] },
+    )
+    .toBe(count);
+}
+
+/**
+ * Scrolls down from the top a part of the view at a time, loading pages at the bottom edge, until
+ * `expected` (tile labels in feed order) has been built to its last. The grid builds a window of
+ * tiles (and keeps its first ones); every set it builds on the way must follow the order of
+ * `expected` without a repeat, so a lost, doubled or misplaced story fails. Returns the labels
+ * seen, in feed order.
+ */
+export async function scrollThroughFeed(page: Page, expected: string[]): Promise<string[]> {
+  const seen = new Set<string>();
+  const last = expected.at(-1)!;
+  await wheelGrid(page, -(await gridScroll(page)).offset);
+  await expect
+    .poll(
+      async () => {
+        const built = (await builtTileLabels(page)).map((label) => label ?? '');
+        const places = built.map((label) => expected.indexOf(label));
+        expect(
+          built.filter((_, i) => places[i] === -1),
+          'tiles of no expected story',
+        ).toEqual([]);
+        const outOfOrder = built.filter((_, i) => i > 0 && places[i]! <= places[i - 1]!);
+        expect(outOfOrder, 'tiles out of order or repeated').toEqual([]);
+        built.forEach((label) => seen.add(label));
+        if (!seen.has(last))
+          await wheelGrid(page, Math.min(400, (await gridScroll(page)).toBottom));
+        return seen.has(last);
+      },
+      { timeout: 120_000, intervals: [200] },
+    )
+    .toBe(true);
+  return expected.filter((label) => seen.has(label));
 }

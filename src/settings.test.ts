@@ -13,6 +13,9 @@ describe('web preview switches', () => {
     ['a number as store', { storeUrl: 4000 }, {}],
     ['consent asked', { consent: 'required' }, { consent: 'required' }],
     ['consent with another value', { consent: 'yes' }, {}],
+    ['a local emulator', { emulatorHost: '127.0.0.1:9090' }, { emulatorHost: '127.0.0.1:9090' }],
+    ['an emulator elsewhere', { emulatorHost: 'db.example:9090' }, {}],
+    ['an emulator with a path', { emulatorHost: '127.0.0.1:9090/x' }, {}],
     [
       'both, and an unknown one',
       { adFill: 'none', storeUrl: 'http://127.0.0.1:1', other: true },
@@ -39,7 +42,11 @@ describe('web preview switches', () => {
 
   it('are read on web when the app loads', () => {
     const settings = settingsWith(
-      { adFill: 'none', storeUrl: 'http://127.0.0.1:4000', consent: 'required' },
+      {
+        adFill: 'none',
+        storeUrl: 'http://127.0.0.1:4000',
+        consent: 'required',
+      },
       'web',
     );
     expect(settings.adFill).toBe('none');
@@ -49,11 +56,27 @@ describe('web preview switches', () => {
 
   it('are never read on Android', () => {
     const settings = settingsWith(
-      { adFill: 'none', storeUrl: 'http://127.0.0.1:4000', consent: 'required' },
+      {
+        adFill: 'none',
+        storeUrl: 'http://127.0.0.1:4000',
+        consent: 'required',
+      },
       'android',
     );
     expect(settings.adFill).toBe('filled');
     expect(settings.storeUrl).toBeUndefined();
     expect(settings.consentSetting).toBe('none');
+  });
+
+  it.each([
+    ['moves a build that talks to the emulator', '127.0.0.1:8080', 'web', '127.0.0.1:9090'],
+    ['leaves a build that talks to a project', undefined, 'web', undefined],
+    ['is never read on Android', '127.0.0.1:8080', 'android', '127.0.0.1:8080'],
+  ] as const)('the emulator switch %s', (_, built, os, expected) => {
+    const connection = { options: { projectId: 'demo-kivelo' }, emulatorHost: built };
+    jest.doMock('expo-constants', () => ({ expoConfig: { extra: { firebase: connection } } }));
+    const settings = settingsWith({ emulatorHost: '127.0.0.1:9090' }, os);
+    jest.dontMock('expo-constants');
+    expect(settings.firebase).toEqual({ ...connection, emulatorHost: expected });
   });
 });

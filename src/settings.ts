@@ -32,16 +32,20 @@ export interface PreviewSwitches {
   storeUrl?: string;
   /** `required`: the stand-in consent step asks, as for a user in a region that needs consent. */
   consent?: 'required';
+  /** "127.0.0.1:PORT": the local emulator to talk to instead of the build's, e.g. through a relay. */
+  emulatorHost?: string;
 }
 
 /** The switches that `value` sets soundly; anything else is left out. */
 export function previewSwitchesFrom(value: unknown): PreviewSwitches {
   if (typeof value !== 'object' || value === null) return {};
-  const { adFill, storeUrl, consent } = value as Record<string, unknown>;
+  const { adFill, storeUrl, consent, emulatorHost } = value as Record<string, unknown>;
   return {
     ...(adFill === 'none' && { adFill }),
     ...(typeof storeUrl === 'string' && /^https?:\/\/[^/]/i.test(storeUrl) && { storeUrl }),
     ...(consent === 'required' && { consent }),
+    ...(typeof emulatorHost === 'string' &&
+      /^127\.0\.0\.1:\d{1,5}$/.test(emulatorHost) && { emulatorHost }),
   };
 }
 
@@ -88,4 +92,10 @@ export const storeUrl = previewSwitches.storeUrl;
  * the Android app's google-services.json, the web app's `EXPO_PUBLIC_FIREBASE_*` values, or the
  * local emulator under a demo project.
  */
-export const firebase: FirebaseConnection | undefined = extra?.firebase;
+const configuredFirebase: FirebaseConnection | undefined = extra?.firebase;
+
+/** The preview's `emulatorHost` switch moves a build that talks to an emulator, never a project. */
+export const firebase: FirebaseConnection | undefined =
+  configuredFirebase?.emulatorHost && previewSwitches.emulatorHost
+    ? { ...configuredFirebase, emulatorHost: previewSwitches.emulatorHost }
+    : configuredFirebase;

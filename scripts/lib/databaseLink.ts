@@ -11,8 +11,11 @@ export interface DatabaseLink {
   /** "127.0.0.1:PORT": where clients connect instead of the emulator. */
   host: string;
   port: number;
-  /** Connections relayed so far. */
-  connections: number;
+  /** Chunks of data relayed from clients to the database so far. */
+  requestChunks: number;
+  /** Answers stop reaching clients (requests still arrive): a database that hangs. */
+  hold(): void;
+  /** Drops every connection and refuses new ones, until mended. */
   cut(): Promise<void>;
   mend(): Promise<void>;
   close(): Promise<void>;
@@ -23,10 +26,10 @@ export async function openDatabaseLink(target: string, port = 0): Promise<Databa
   const [targetHost = loopback, targetPort = ''] = target.split(':');
   const sockets = new Set<net.Socket>();
   let server: net.Server | undefined;
-  let connections = 0;
+  let requestChunks = 0;
+  let holding = false;
 
   const relay = (client: net.Socket) => {
-    connections += 1;
     const upstream = net.connect(Number(targetPort), targetHost);
     for (const socket of [client, upstream]) {
       sockets.add(socket);
@@ -34,7 +37,13 @@ export async function openDatabaseLink(target: string, port = 0): Promise<Databa
       // A reset on one side ends the other; neither is an error of the relay.
       socket.on('error', () => undefined);
     }
-    client.pipe(upstream).pipe(client);
+    client.on('data', (chunk: Buffer) => {
+      requestChunks += 1;
+      upstream.write(chunk);
+    });
+    upstream.on('data', (chunk: Buffer) => {
+      if (!holding) client.write(chunk);
+    });
     client.once('close', () => upstream.destroy());
     upstream.once('close', () => client.destroy());
   };
@@ -52,6 +61,7 @@ export async function openDatabaseLink(target: string, port = 0): Promise<Databa
   const cut = async () => {
     const closing = server;
     server = undefined;
+    holding = false;
     for (const socket of sockets) socket.destroy();
     if (closing) await new Promise<void>((resolve) => closing.close(() => resolve()));
   };
@@ -60,8 +70,11 @@ export async function openDatabaseLink(target: string, port = 0): Promise<Databa
   return {
     host: `${loopback}:${boundPort}`,
     port: boundPort,
-    get connections() {
-      return connections;
+    get requestChunks() {
+      return requestChunks;
+    },
+    hold() {
+      holding = true;
     },
     cut,
     async mend() {

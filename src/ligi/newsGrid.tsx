@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type RefObject } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +15,7 @@ import { newsPageSize } from '../settings';
 import type { News } from './news';
 import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 
 interface Props {
   newsList: News[];
@@ -63,31 +64,14 @@ export function NewsGrid({
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     onCellsToFillChange(cellsToFill(nativeEvent.layout.height, cellSize));
 
-  // Rows are laid out in advance, so the first content size is already the whole grid's.
-  const list = useRef<FlatList<News>>(null);
-  const isRestored = useRef(false);
-  const restoredOffset = useRef<number | undefined>(undefined);
-  const restoreOffset = (_width: number, height: number) => {
-    if (isRestored.current || height <= 0) return;
-    isRestored.current = true;
-    const offset = scrollOffsetRef.current;
-    if (offset <= 0) return;
-    restoredOffset.current = offset;
-    list.current?.scrollToOffset({ offset, animated: false });
-  };
-  // Going back to where the user was is no scroll of theirs: it must not load a page.
-  const reportScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const restored = restoredOffset.current;
-    restoredOffset.current = undefined;
-    if (restored !== undefined && Math.abs(offset - restored) < 1) return;
-    scrollOffsetRef.current = offset;
-    onScroll(event);
-  };
+  const { listRef, onContentSizeChange, onKeptScroll } = useKeptScrollOffset<News>(
+    scrollOffsetRef,
+    onScroll,
+  );
 
   return (
     <FlatList
-      ref={list}
+      ref={listRef}
       style={styles.grid}
       data={newsList}
       keyExtractor={(story) => story.id}
@@ -97,8 +81,8 @@ export function NewsGrid({
       initialNumToRender={newsPageSize}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
-      onScroll={reportScroll}
-      onContentSizeChange={restoreOffset}
+      onScroll={onKeptScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       refreshing={isRefreshing}
       onRefresh={onRefresh}

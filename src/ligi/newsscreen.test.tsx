@@ -260,7 +260,8 @@ describe('NewsScreen connectivity', () => {
     await settle();
     fireEvent(grid(), 'contentSizeChange', 400, 3000);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 2000, animated: false });
-    // The grid reports the offset it was moved to, which is at the bottom edge.
+    // The grid reports the offset it was moved to, at the bottom edge, as browsers do: twice.
+    scrollToBottom();
     scrollToBottom();
     await settle();
 
