@@ -28,6 +28,11 @@ const expectedLines: ExpectedLine[] = [
     from: /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/,
     why: 'the database channel checks the network with this picture when its connection breaks; the test machines reach no outside address',
   },
+  {
+    line: /^Failed to load resource: the server responded with a status of 404 \(Not Found\)$/,
+    from: /^http:\/\/127\.0\.0\.1:\d+\/demo\/no-such-picture\.jpg$/,
+    why: 'the bad-data season holds a picture address that answers 404 on purpose; the app shows the error sign in its place',
+  },
 ];
 
 const reportedTypes = new Set(['error', 'warning', 'assert']);

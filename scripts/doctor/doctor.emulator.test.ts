@@ -1,5 +1,11 @@
 import { spawnSync } from 'node:child_process';
 
+import {
+  badDocuments,
+  badSeason,
+  missingPictureDocument,
+  oddGoodDocuments,
+} from '../../e2e/badSeason';
 import { binary, fromRoot, projectRoot } from '../lib/paths';
 import {
   connectEmulatorAdmin,
@@ -7,15 +13,16 @@ import {
   readSeason,
   seedEmulator,
   type EmulatorAdmin,
+  type Season,
 } from '../lib/season';
 import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
 
-async function seeded(projectId: string, file: string): Promise<void> {
+async function seeded(projectId: string, season: string | Season): Promise<void> {
   const admin: EmulatorAdmin = connectEmulatorAdmin(host, projectId);
   try {
-    await seedEmulator(admin, readSeason(file));
+    await seedEmulator(admin, typeof season === 'string' ? readSeason(season) : season);
   } finally {
     await admin.firestore.terminate();
   }
@@ -48,6 +55,24 @@ describe('npm run doctor against the emulator', () => {
       '26 problems in 26 documents (checked 19 news, 8 msimamo, 5 mfungaji, 7 zijazo).',
     );
   });
+
+  it('flags every bad document of the bad-data season with its fix, and nothing else', async () => {
+    await seeded('demo-doctor-bad', badSeason(host));
+    const { code, lines, errors } = runDoctor('demo-doctor-bad');
+    expect(errors).toBe('');
+    expect(code).toBe(1);
+    const findings = lines.slice(1, -1);
+    for (const { collection, id, doctor } of [...badDocuments, missingPictureDocument(host)]) {
+      expect(findings).toContainEqual(
+        expect.stringMatching(`^${collection}/${id}  ${doctor}  .+ — .+`),
+      );
+    }
+    const flagged = new Set(findings.map((line) => line.split('  ')[0]));
+    for (const { collection, id } of oddGoodDocuments) {
+      expect(flagged).not.toContain(`${collection}/${id}`);
+    }
+    expect([...flagged].every((name) => name!.split('/')[1]!.startsWith('bad-'))).toBe(true);
+  }, 60_000);
 
   it('finds nothing in the demo season and exits with 0', async () => {
     await seeded('demo-doctor-clean', demoSeasonFile);
