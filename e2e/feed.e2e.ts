@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openFeed, test } from './fixtures';
 import {
   builtTileLabels,
@@ -14,6 +16,16 @@ const shots = process.env.NEWS_SCREENSHOTS_DIR;
 const stories = seasonStories();
 const labels = (count: number) => stories.slice(0, count).map((story) => tileLabel(story));
 
+/**
+ * The grid holds the newest `count` stories: the tiles it has built end with the last of them,
+ * in feed order. Tiles far above the view are released, so the built ones may start later.
+ */
+async function expectLoaded(page: Page, count: number) {
+  await expect.poll(async () => (await builtTileLabels(page)).at(-1)).toBe(labels(count).at(-1));
+  const built = await builtTileLabels(page);
+  expect(built).toEqual(labels(count).slice(count - built.length));
+}
+
 test('shows the first 10 stories, then 10 more at each arrival at the bottom edge', async ({
   page,
 }) => {
@@ -26,15 +38,14 @@ test('shows the first 10 stories, then 10 more at each arrival at the bottom edg
   // A small scroll that stays clear of the bottom loads nothing.
   await wheelGrid(page, 100);
   await page.waitForTimeout(1000);
-  await expect(tiles(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
 
   await wheelToBottom(page);
-  await expect(tiles(page)).toHaveCount(20);
-  expect(await builtTileLabels(page)).toEqual(labels(20));
+  await expectLoaded(page, 20);
 
   for (let loaded = 20; loaded < stories.length; loaded += 10) {
     await wheelToBottom(page);
-    await expect(tiles(page)).toHaveCount(Math.min(loaded + 10, stories.length));
+    await expectLoaded(page, Math.min(loaded + 10, stories.length));
   }
   const oldest = page.getByRole('button', { name: tileLabel(stories.at(-1)!), exact: true });
   await wheelToBottom(page);

@@ -57,6 +57,35 @@ describe('serveWebBuild', () => {
     const answer = await get(`${server.url}/%2e%2e/secret.txt`);
     expect(answer.body).not.toBe('secret');
   });
+
+  it('lets nothing be cached', async () => {
+    expect((await get(`${server.url}/demo/a.png`)).headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('serveWebBuild with pictures', () => {
+  let server: StaticServer;
+  const requests: string[] = [];
+  beforeAll(async () => {
+    server = await serveWebBuild(build, {
+      prefix: '/demo/',
+      onRequest: (address) => requests.push(address),
+    });
+  });
+  afterAll(() => server.close());
+
+  it('sends a picture as cacheable for an hour and reports its address with the query', async () => {
+    const answer = await get(`${server.url}/demo/a.png?story=7`);
+    expect(answer.body).toBe('png');
+    expect(answer.headers['cache-control']).toBe('public, max-age=3600');
+    expect(requests).toEqual(['/demo/a.png?story=7']);
+  });
+
+  it.each(['/', '/demo/missing.png'])('lets the page at %s not be cached', async (route) => {
+    const answer = await get(`${server.url}${route}`);
+    expect(answer.body).toBe('<html>app</html>');
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
 });
 
 describe('servePage', () => {

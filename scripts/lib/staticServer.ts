@@ -69,20 +69,35 @@ function send(
   createReadStream(file).pipe(response);
 }
 
+/** The cache header that Firebase Storage sends with a picture. */
+export const pictureCacheControl = 'public, max-age=3600';
+
+/** Pictures served as a picture store would: cacheable, each request reported. */
+export interface PictureServing {
+  /** Paths under this one ("/demo/") are pictures. */
+  prefix: string;
+  /** Called with each picture request's path and query, before it is answered. */
+  onRequest?(address: string): void;
+}
+
 /**
  * Serves a web export on a free port of 127.0.0.1. A path that names no file gets index.html, as
- * a single-page app expects.
+ * a single-page app expects. Nothing is cacheable, apart from the pictures when they are given.
  */
-export function serveWebBuild(root: string): Promise<StaticServer> {
+export function serveWebBuild(root: string, pictures?: PictureServing): Promise<StaticServer> {
   const base = path.resolve(root);
   return listen(async (request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const url = new URL(request.url ?? '/', 'http://x');
+    const pathname = decodeURIComponent(url.pathname);
     const file = path.resolve(base, `.${pathname}`);
     if (file !== base && !file.startsWith(base + path.sep)) {
       response.writeHead(403).end();
       return;
     }
-    send(response, (await isFile(file)) ? file : path.join(base, 'index.html'));
+    const isPicture = pictures !== undefined && pathname.startsWith(pictures.prefix);
+    if (isPicture) pictures.onRequest?.(`${url.pathname}${url.search}`);
+    if (!(await isFile(file))) send(response, path.join(base, 'index.html'));
+    else send(response, file, isPicture ? { 'Cache-Control': pictureCacheControl } : {});
   });
 }
 

@@ -6,14 +6,18 @@ import { binary, projectRoot } from './paths';
 import { exited, spawnOwned } from './processes';
 
 /**
- * Exports the web preview into `outputDir` with the given EXPO_PUBLIC_ values inlined. Each
- * build gets a Metro cache of its own in `workDir`: inlined values are not part of Metro's
- * cache key, so a shared cache would hand one build's values to the next.
+ * Exports the web preview (or the Android bundle) into `outputDir` with the given EXPO_PUBLIC_
+ * values inlined. Each build gets a Metro cache of its own in `workDir`: inlined values are not
+ * part of Metro's cache key, so a shared cache would hand one build's values to the next.
  */
 export async function exportWebBuild(
   workDir: string,
   outputDir: string,
   publicEnv: Record<string, string>,
+  {
+    platform = 'web',
+    sourceMaps = false,
+  }: { platform?: 'web' | 'android'; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const cacheDir = path.join(workDir, 'metro-tmp');
   const logFile = path.join(workDir, 'export.log');
@@ -21,7 +25,14 @@ export async function exportWebBuild(
   const log = createWriteStream(logFile);
   const expo = spawnOwned(
     binary('expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectRoot,
       env: {
@@ -41,6 +52,6 @@ export async function exportWebBuild(
   await new Promise((resolve) => log.end(resolve));
   if (expo.exitCode !== 0) {
     const output = await readFile(logFile, 'utf8');
-    throw new Error(`The web export into ${outputDir} failed:\n${output.slice(-4000)}`);
+    throw new Error(`The ${platform} export into ${outputDir} failed:\n${output.slice(-4000)}`);
   }
 }

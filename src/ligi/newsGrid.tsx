@@ -1,4 +1,4 @@
-import { memo, useCallback, type RefObject } from 'react';
+import { memo, useCallback, type ComponentType, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -17,7 +17,7 @@ import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 
-interface Props {
+export interface NewsGridProps {
   newsList: News[];
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   isRefreshing: boolean;
@@ -32,7 +32,13 @@ interface Props {
   scrollOffsetRef: RefObject<number>;
 }
 
-const columns = 2;
+/** One grid cell: a square of `size` holding the story's tile. */
+export type CellComponent = ComponentType<{ newsItem: News; size: number }>;
+
+export const columns = 2;
+
+// The first page's rows: drawn at once, and never released as the grid scrolls.
+const firstRows = Math.ceil(newsPageSize / columns);
 
 /** Cells of `cellSize` square, two to a row, that make the grid taller than `height`. */
 export function cellsToFill(height: number, cellSize: number): number {
@@ -40,19 +46,22 @@ export function cellsToFill(height: number, cellSize: number): number {
 }
 
 /** Two columns of square cells without spacing, built lazily as they come into view. */
-export function NewsGrid({
+export function FlatNewsGrid({
   newsList,
   onScroll,
   isRefreshing,
   onRefresh,
   onCellsToFillChange,
   scrollOffsetRef,
-}: Props) {
-  const { width } = useWindowDimensions();
+  Cell = NewsCell,
+}: NewsGridProps & { Cell?: CellComponent }) {
+  const { width, height } = useWindowDimensions();
   const cellSize = width / columns;
+  // With numColumns the list counts rows, not cells: later batches are a screen of rows each.
+  const screenOfRows = Math.max(1, Math.ceil(height / cellSize));
   const renderCell: ListRenderItem<News> = useCallback(
-    ({ item }) => <NewsCell newsItem={item} size={cellSize} />,
-    [cellSize],
+    ({ item }) => <Cell newsItem={item} size={cellSize} />,
+    [Cell, cellSize],
   );
 
   // With numColumns the list lays out rows, so the index here is a row's.
@@ -78,8 +87,10 @@ export function NewsGrid({
       renderItem={renderCell}
       numColumns={columns}
       getItemLayout={rowLayout}
-      initialNumToRender={newsPageSize}
-      windowSize={5}
+      initialNumToRender={Math.max(firstRows, screenOfRows)}
+      maxToRenderPerBatch={screenOfRows}
+      // The screen shown and one above and below it: tiles further away are released.
+      windowSize={3}
       removeClippedSubviews={Platform.OS === 'android'}
       onScroll={onKeptScroll}
       onContentSizeChange={onContentSizeChange}
@@ -93,7 +104,13 @@ export function NewsGrid({
 }
 
 // Memoised: appending a page redraws the rows, but not the tiles already built.
-const NewsCell = memo(function NewsCell({ newsItem, size }: { newsItem: News; size: number }) {
+export const NewsCell = memo(function NewsCell({
+  newsItem,
+  size,
+}: {
+  newsItem: News;
+  size: number;
+}) {
   const openReader = useOpenReader();
   // A tap in the card's margin lands here: it opens the reader without counting a view.
   return (
@@ -111,3 +128,12 @@ const NewsCell = memo(function NewsCell({ newsItem, size }: { newsItem: News; si
 const styles = StyleSheet.create({
   grid: { flex: 1 },
 });
+
+/**
+ * The feed's grid. A web build with `EXPO_PUBLIC_BENCH_GRID` set draws one that the benchmark
+ * weighs it against instead; the branch is folded away at build time and ships in no other build.
+ */
+export const NewsGrid: ComponentType<NewsGridProps> = process.env.EXPO_PUBLIC_BENCH_GRID
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./benchGrids').benchGrid(process.env.EXPO_PUBLIC_BENCH_GRID)
+  : FlatNewsGrid;

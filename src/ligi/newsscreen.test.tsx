@@ -55,6 +55,9 @@ async function settle() {
 
 const tiles = () => screen.queryAllByRole('button', { name: /\. Viewers: \d+$/ });
 const tileTitles = () => tiles().map((tile) => tile.props.accessibilityLabel.split('.')[0]);
+/** Every story the grid holds, whether or not its tile is built: far-off tiles are released. */
+const gridTitles = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as News[]).map((story) => story.title);
 const grid = () => screen.getByTestId('news-grid');
 
 /** A scroll event as the grid reports it: 1000 high in view, `content` high in all. */
@@ -112,16 +115,16 @@ describe('NewsScreen paging', () => {
 
     scrollToBottom();
     await settle();
-    expect(tiles()).toHaveLength(20);
+    expect(gridTitles()).toHaveLength(20);
 
     scrollToBottom();
     await settle();
-    expect(tileTitles()).toEqual(stories.map((story) => story.title));
+    expect(gridTitles()).toEqual(stories.map((story) => story.title));
 
     scrollToBottom();
     await settle();
     expect(services.database.queries).toHaveLength(4);
-    expect(tiles()).toHaveLength(25);
+    expect(gridTitles()).toHaveLength(25);
   });
 
   it('starts no second load while one runs', async () => {
@@ -139,7 +142,7 @@ describe('NewsScreen paging', () => {
     services.database.holdReads = false;
     services.database.release();
     await settle();
-    expect(tiles()).toHaveLength(20);
+    expect(gridTitles()).toHaveLength(20);
   });
 
   it('reads no further page for a scroll event that comes before the new page is drawn', async () => {
@@ -158,7 +161,7 @@ describe('NewsScreen paging', () => {
     await settle();
 
     expect(services.database.queries).toHaveLength(2);
-    expect(tiles()).toHaveLength(20);
+    expect(gridTitles()).toHaveLength(20);
   });
 
   it.each([
@@ -358,7 +361,7 @@ describe('NewsScreen failed and empty loads', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
-    expect(tileTitles()).toEqual(stories.slice(0, 20).map((story) => story.title));
+    expect(gridTitles()).toEqual(stories.slice(0, 20).map((story) => story.title));
     expect(services.database.queries).toHaveLength(4);
   });
 

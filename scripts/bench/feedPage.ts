@@ -1,0 +1,255 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import type { ReadCounter } from './readCounter';
+
+/** A mid-size Android phone, as the browser tests use. */
+export const phoneViewport = { width: 412, height: 839 };
+/** A mid-range phone's CPU, against this machine's. */
+export const cpuSlowdown = 4;
+
+const cells = '[data-testid^="news-cell-"]';
+const feedTitle = 'Kivelo News';
+const seasonLine = '2023/2024';
+const waitMs = 60_000;
+
+/** When the page first showed each thing, in ms since its navigation started. */
+export interface PageMarks {
+  splashDrawn?: number;
+  splashGone?: number;
+  feedDrawn?: number;
+  firstTile?: number;
+}
+
+// Runs in the page before its own scripts: notes when the splash, the feed and a tile appear.
+function watchMarks(marker: { cells: string; feedTitle: string; seasonLine: string }) {
+  const marks: PageMarks = {};
+  (window as unknown as { benchMarks: PageMarks }).benchMarks = marks;
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    const text = document.body?.textContent ?? '';
+    if (marks.splashDrawn === undefined && text.includes(marker.seasonLine))
+      marks.splashDrawn = now;
+    if (marks.splashDrawn !== undefined && marks.splashGone === undefined) {
+      if (!text.includes(marker.seasonLine)) marks.splashGone = now;
+    }
+    if (marks.feedDrawn === undefined && text.includes(marker.feedTitle)) marks.feedDrawn = now;
+    if (marks.firstTile === undefined && document.querySelector(marker.cells)) {
+      marks.firstTile = now;
+    }
+    if (marks.firstTile !== undefined && marks.splashGone !== undefined) observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+export interface FeedPage {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** Slows the page's CPU by `cpuSlowdown`, or gives it the whole CPU again. */
+  throttle(on: boolean): Promise<void>;
+  marks(): Promise<PageMarks>;
+  /** The page's clock origin, in ms since the epoch. */
+  timeOrigin(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** A fresh browser context (empty cache) on the app's page, throttled from the first byte. */
+export async function openFeedPage(browser: Browser, url: string): Promise<FeedPage> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  const page = await context.newPage();
+  page.setDefaultTimeout(waitMs);
+  // The functions handed to the page are compiled with esbuild's name keeping, which calls this.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(watchMarks, { cells, feedTitle, seasonLine });
+  const cdp = await context.newCDPSession(page);
+  const throttle = async (on: boolean) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? cpuSlowdown : 1 });
+  };
+  await throttle(true);
+  await page.goto(url);
+  await page.getByText(feedTitle, { exact: true }).first().waitFor({ state: 'visible' });
+  await closeAdIfShown(page);
+  return {
+    page,
+    context,
+    cdp,
+    throttle,
+    marks: () => page.evaluate(() => (window as unknown as { benchMarks: PageMarks }).benchMarks),
+    timeOrigin: () => page.evaluate(() => performance.timeOrigin),
+    close: () => context.close(),
+  };
+}
+
+/** The app-open test ad comes at the hand-over, when it has loaded by then. */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  try {
+    await closeAd.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await closeAd.click();
+  await closeAd.waitFor({ state: 'hidden' });
+}
+
+async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
+const grid = (page: Page) => page.getByTestId('news-grid').first();
+
+/** Wheels the grid down to its bottom edge, as a user would, which asks for the next page. */
+async function wheelToBottom(page: Page): Promise<void> {
+  const toBottom = await grid(page).evaluate(
+    (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+  );
+  await page.mouse.move(phoneViewport.width / 2, phoneViewport.height / 2);
+  await page.mouse.wheel(0, Math.max(toBottom, 1));
+}
+
+/** Scrolls to the bottom edge until a page comes back empty: every story is then loaded. */
+export async function loadEveryStory(page: Page, counter: ReadCounter): Promise<void> {
+  for (;;) {
+    const answered = counter.answeredQueries;
+    const height = await grid(page).evaluate((element) => element.scrollHeight);
+    await wheelToBottom(page);
+    if (!(await waitFor(() => counter.answeredQueries > answered, 2000))) continue;
+    if (counter.lastAnswerSize === 0) return;
+    // The page is drawn before the next arrival at the edge can ask for another.
+    await page.waitForFunction(
+      (height) => (document.querySelector('[data-testid="news-grid"]')?.scrollHeight ?? 0) > height,
+      height,
+      { polling: 50 },
+    );
+  }
+}
+
+export interface ScrollFigures {
+  /** Time between frames, ms. */
+  frames: number[];
+  mostMounted: number;
+  mostVisible: number;
+}
+
+/**
+ * Scrolls the grid at a steady speed for `durationMs` from where it is, one step per frame,
+ * noting every frame's time and how many tiles exist and show.
+ */
+export function steadyScroll(page: Page, pxPerSecond: number, durationMs: number) {
+  return grid(page).evaluate(
+    (element, { pxPerSecond, durationMs, cells }) =>
+      new Promise<ScrollFigures>((resolve) => {
+        const figures: ScrollFigures = { frames: [], mostMounted: 0, mostVisible: 0 };
+        const from = element.scrollTop;
+        let start: number | undefined;
+        let last = 0;
+        const count = () => {
+          const view = element.getBoundingClientRect();
+          const all = [...element.querySelectorAll(cells)];
+          const visible = all.filter((cell) => {
+            const box = cell.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+          figures.mostMounted = Math.max(figures.mostMounted, all.length);
+          figures.mostVisible = Math.max(figures.mostVisible, visible.length);
+        };
+        const step = (now: number) => {
+          if (start === undefined) start = now;
+          else figures.frames.push(now - last);
+          last = now;
+          if (figures.frames.length % 15 === 0) count();
+          element.scrollTop = from + (pxPerSecond * (now - start)) / 1000;
+          if (now - start < durationMs) requestAnimationFrame(step);
+          else resolve(figures);
+        };
+        requestAnimationFrame(step);
+      }),
+    { pxPerSecond, durationMs, cells },
+  );
+}
+
+/**
+ * Scrolls from the top to the bottom edge and back, a screen at a time, letting the grid build
+ * what it wants after each step; gives the most tiles that existed at once, and the most shown.
+ */
+export function scanTopToBottomAndBack(page: Page) {
+  return grid(page).evaluate(async (element, cells) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Two frames for the scroll event, then time for the grid's batches of rows.
+    const settle = async () => {
+      await frame();
+      await frame();
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    };
+    let mostMounted = 0;
+    let mostVisible = 0;
+    const count = () => {
+      const view = element.getBoundingClientRect();
+      const all = [...element.querySelectorAll(cells)];
+      const visible = all.filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      mostMounted = Math.max(mostMounted, all.length);
+      mostVisible = Math.max(mostVisible, visible.length);
+    };
+    const end = element.scrollHeight - element.clientHeight;
+    const step = element.clientHeight;
+    const stops = [];
+    for (let top = 0; top < end; top += step) stops.push(top);
+    stops.push(end, ...[...stops].reverse());
+    for (const top of stops) {
+      element.scrollTop = top;
+      await settle();
+      count();
+    }
+    return { mostMounted, mostVisible };
+  }, cells);
+}
+
+/** Opens the first fully shown tile's story and waits for the reader; gives the time it took. */
+export async function openReaderFromTile(page: Page): Promise<number> {
+  const box = await page.evaluate((cells) => {
+    const view = document.querySelector('[data-testid="news-grid"]')!.getBoundingClientRect();
+    const shown = [...document.querySelectorAll(cells)]
+      .map((cell) => cell.getBoundingClientRect())
+      .find((rect) => rect.top >= view.top && rect.bottom <= view.bottom);
+    return shown && { x: shown.x + shown.width / 2, y: shown.y + shown.height / 2 };
+  }, cells);
+  if (!box) throw new Error('No tile is fully shown to open.');
+  const started = Date.now();
+  // At coordinates: a locator's click would scroll the grid first.
+  await page.mouse.click(box.x, box.y);
+  const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+  await back.waitFor({ state: 'visible' });
+  await page.getByTestId('reader-body').filter({ visible: true }).waitFor();
+  return Date.now() - started;
+}
+
+export async function backToFeed(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await grid(page).waitFor({ state: 'visible' });
+}
+
+/** Goes offline until the no-connection screen shows, then online until the grid is back. */
+export async function offlineAndBack(feed: FeedPage): Promise<void> {
+  await feed.context.setOffline(true);
+  await feed.page.getByRole('alert', { name: 'No connection' }).waitFor({ state: 'visible' });
+  await feed.context.setOffline(false);
+  await grid(feed.page).waitFor({ state: 'visible' });
+}
+
+/** Redraws the grid: a width one pixel narrower and back makes every row draw again. */
+export async function redrawGrid(page: Page): Promise<void> {
+  await page.setViewportSize({ ...phoneViewport, width: phoneViewport.width - 1 });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.setViewportSize(phoneViewport);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
