@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdConsent } from './admob/adConsent';
 import { ConsentProvider } from './admob/consentProvider';
 import { HomeDrawer } from './homeDrawer';
+import { FirstNewsPageProvider } from './ligi/firstNewsPage';
 import { ReadNewsScreen } from './ligi/readscreen';
 import { MfungajiBora } from './msimamo/mfungaji';
 import { LeagueStandingsWidget } from './msimamo/msimamo';
@@ -32,16 +33,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function NewsApp() {
   useAppFonts();
   return (
-    <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Home" component={HomeDrawer} />
-        <Stack.Screen name="ReadNews" component={ReadNewsScreen} />
-        <Stack.Screen name="LeagueStandings" component={LeagueStandingsWidget} />
-        <Stack.Screen name="TopScorers" component={MfungajiBora} />
-        <Stack.Screen name="UpcomingMatches" component={UpcomingMatchesPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <FirstNewsPageProvider>
+      <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Home" component={HomeDrawer} />
+          <Stack.Screen name="ReadNews" component={ReadNewsScreen} />
+          <Stack.Screen name="LeagueStandings" component={LeagueStandingsWidget} />
+          <Stack.Screen name="TopScorers" component={MfungajiBora} />
+          <Stack.Screen name="UpcomingMatches" component={UpcomingMatchesPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FirstNewsPageProvider>
   );
 }
 

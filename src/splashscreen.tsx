@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppOpenAdManager } from './admob/appOpenAdManager';
 import { useAdConsent } from './admob/consentProvider';
+import { useFirstNewsPage } from './ligi/firstNewsPage';
 import type { RootScreenProps } from './navigation';
 import { useServices } from './platform/servicesProvider';
 import { splashDelayMs } from './settings';
@@ -17,6 +18,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { ads, log } = useServices();
   const consent = useAdConsent();
   const [appOpenAdManager] = useState(() => new AppOpenAdManager(ads, log));
+  const firstNewsPage = useFirstNewsPage();
   // Android draws edge to edge: the credit keeps its 30 above the navigation bar, not under it.
   const { bottom } = useSafeAreaInsets();
 
@@ -27,6 +29,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       navigation.replace('Home');
     }
     appOpenAdManager.loadAd();
+    // Read now, so that the feed's first tiles come with its first drawing.
+    firstNewsPage?.prefetch();
     let stopWaiting: (() => void) | undefined;
     // A consent form on screen keeps the splash beneath it until the user has answered.
     const timer = setTimeout(
@@ -37,7 +41,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       clearTimeout(timer);
       stopWaiting?.();
     };
-  }, [appOpenAdManager, consent, navigation]);
+  }, [appOpenAdManager, consent, navigation, firstNewsPage]);
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
-import type { News } from './news';
+import { fetchNewsPage, type News } from './news';
 import { fillReadLimit, NewsPager } from './newsPager';
 
 jest.useFakeTimers();
@@ -251,4 +251,58 @@ it('hands over each story once, newest first, across pages', async () => {
   }
   expect(shown).toEqual(stories);
   expect(reads(services)).toBe(5);
+});
+
+describe('NewsPager given the first page the splash read', () => {
+  it('reads nothing for the feed’s first load, then goes on after the handed-over page', async () => {
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    const answered = await fetchNewsPage(services, 10);
+    const shown: News[] = [];
+    const pager = new NewsPager(
+      services,
+      { onStories: (more) => shown.push(...more), onLoadEnded: () => undefined },
+      { answered },
+    );
+    const before = reads(services);
+
+    pager.drawn();
+    pager.fetchIfIdle();
+    await advance(0);
+    expect(reads(services)).toBe(before);
+
+    pager.fetchIfIdle();
+    await advance(0);
+    expect(reads(services)).toBe(before + 1);
+    expect(shown).toEqual(stories.slice(10, 20));
+  });
+
+  it.each([
+    ['answers', undefined, 1],
+    ['fails', new Error('unavailable'), 2],
+  ])(
+    'takes a read still on its way, and when it %s reads the first page itself only then',
+    async (_, failure, expectedReads) => {
+      const services = createFakeServices();
+      const stories = putStories(services.database, 25);
+      services.database.queryFailure = failure;
+      const read = fetchNewsPage(services, 10);
+      read.catch(() => undefined);
+      await advance(0);
+      services.database.queryFailure = undefined;
+      const shown: News[] = [];
+      const pager = new NewsPager(
+        services,
+        { onStories: (more) => shown.push(...more), onLoadEnded: () => undefined },
+        { firstPage: { take: () => read } },
+      );
+
+      pager.fetchIfIdle();
+      await advance(0);
+
+      expect(reads(services)).toBe(expectedReads);
+      expect(shown).toEqual(stories.slice(0, 10));
+      expect(services.log.lines).toEqual(failure ? ['Error prefetching news: unavailable'] : []);
+    },
+  );
 });

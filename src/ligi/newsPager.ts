@@ -1,6 +1,7 @@
 import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
 import { newsPageSize } from '../settings';
+import type { FirstNewsPage } from './firstNewsPage';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
@@ -15,7 +16,8 @@ export interface NewsPagerEvents {
   onLoadEnded(): void;
 }
 
-type Phase = 'idle' | 'loading' | 'drawing';
+/** `handedOver`: the first page came with the pager, so the feed's first load has nothing to do. */
+type Phase = 'idle' | 'loading' | 'drawing' | 'handedOver';
 
 /**
  * Reads the feed's pages, newest first, one load at a time. A failed load retries by itself
@@ -37,11 +39,27 @@ export class NewsPager {
   constructor(
     private readonly services: Pick<AppServices, 'database' | 'log'>,
     private readonly events: NewsPagerEvents,
-  ) {}
+    /**
+     * The first page when the splash has asked for it: on its way (`firstPage`), or answered
+     * and already drawn by the caller (`answered`).
+     */
+    private readonly prefetched: {
+      firstPage?: Pick<FirstNewsPage, 'take'>;
+      answered?: NewsPage;
+    } = {},
+  ) {
+    const page = prefetched.answered;
+    if (page) {
+      this.took(page);
+      this.loaded = page.stories.length;
+      this.phase = 'handedOver';
+    }
+  }
 
   /** Loads the next page (the first while nothing has been read), unless a load is running. */
   fetchIfIdle(): void {
-    if (this.phase === 'idle' && !this.closed) void this.load();
+    if (this.phase === 'handedOver') this.phase = 'idle';
+    else if (this.phase === 'idle' && !this.closed) void this.load();
   }
 
   /**
@@ -86,7 +104,7 @@ export class NewsPager {
       handedOver = false;
       let page: NewsPage;
       try {
-        page = await fetchNewsPage(this.services, newsPageSize, this.cursor);
+        page = await this.readPage();
       } catch (error) {
         if (this.closed) return;
         this.services.log.write(`Error fetching news: ${failureText(error)}`);
@@ -95,10 +113,7 @@ export class NewsPager {
         break;
       }
       if (this.closed) return;
-      this.failed = false;
-      this.retryDelay = retryDelaysMs.first;
-      if (page.next) this.cursor = page.next;
-      this.mayHaveMore = page.mayHaveMore;
+      this.took(page);
       if (page.stories.length > 0) {
         this.loaded += page.stories.length;
         handedOver = true;
@@ -108,6 +123,26 @@ export class NewsPager {
     }
     this.phase = handedOver ? 'drawing' : 'idle';
     this.events.onLoadEnded();
+  }
+
+  // The first page asked for during the splash is taken once; if that read failed, it is read again.
+  private async readPage(): Promise<NewsPage> {
+    const prefetched = this.cursor === undefined ? this.prefetched.firstPage?.take() : undefined;
+    if (prefetched) {
+      try {
+        return await prefetched;
+      } catch (error) {
+        if (!this.closed) this.services.log.write(`Error prefetching news: ${failureText(error)}`);
+      }
+    }
+    return fetchNewsPage(this.services, newsPageSize, this.cursor);
+  }
+
+  private took(page: NewsPage): void {
+    this.failed = false;
+    this.retryDelay = retryDelaysMs.first;
+    if (page.next) this.cursor = page.next;
+    this.mayHaveMore = page.mayHaveMore;
   }
 
   // Offline, nothing is scheduled: the connection's return retries.

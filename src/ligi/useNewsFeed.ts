@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { AppServices } from '../platform/types';
+import { useFirstNewsPage } from './firstNewsPage';
 import type { News } from './news';
 import { NewsPager } from './newsPager';
 
@@ -21,7 +22,10 @@ export interface NewsFeed {
 
 /** The feed's paged list of stories. Completions after the feed has closed change nothing. */
 export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'log'>): NewsFeed {
-  const [newsList, setNewsList] = useState<News[]>([]);
+  const firstNewsPage = useFirstNewsPage();
+  // A first page that came during the splash is drawn with the feed's first drawing.
+  const [answered] = useState(() => firstNewsPage?.takeAnswered());
+  const [newsList, setNewsList] = useState<News[]>(() => answered?.stories ?? []);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [pager] = useState(
     () =>
@@ -31,6 +35,7 @@ export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'l
           onStories: (stories) => setNewsList((list) => [...list, ...stories]),
           onLoadEnded: () => setIsRefreshing(false),
         },
+        { firstPage: firstNewsPage, answered },
       ),
   );
 

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AdConsent } from '../admob/adConsent';
 import { ConsentProvider } from '../admob/consentProvider';
+import { FirstNewsPageProvider } from '../ligi/firstNewsPage';
 import type { RootScreenProps, RootStackParamList } from '../navigation';
 import { ServicesProvider } from '../platform/servicesProvider';
 import { paperTheme } from '../theme';
@@ -33,17 +34,19 @@ export function renderRootStack(
     <ServicesProvider services={services}>
       <ConsentProvider consent={consent}>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-              {Object.entries(routes).map(([name, component]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name as keyof RootStackParamList}
-                  component={component as ComponentType}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <FirstNewsPageProvider>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+                {Object.entries(routes).map(([name, component]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name as keyof RootStackParamList}
+                    component={component as ComponentType}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FirstNewsPageProvider>
         </PaperProvider>
       </ConsentProvider>
     </ServicesProvider>,

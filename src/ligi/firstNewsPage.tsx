@@ -1,0 +1,67 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { useServices } from '../platform/servicesProvider';
+import type { AppServices } from '../platform/types';
+import { newsPageSize } from '../settings';
+import { fetchNewsPage, type NewsPage } from './news';
+
+/**
+ * The feed's first page, asked for while the splash shows and handed to the feed's first load,
+ * which then reads nothing itself.
+ */
+export interface FirstNewsPage {
+  /** Sends the first-page query, once. */
+  prefetch(): void;
+  /** The prefetched answer, for the one load that takes it; afterwards undefined. */
+  take(): Promise<NewsPage> | undefined;
+  /** The answer itself if it has come already, so the feed can draw it at once; taken too. */
+  takeAnswered(): NewsPage | undefined;
+}
+
+export function createFirstNewsPage(
+  services: Pick<AppServices, 'database' | 'log'>,
+): FirstNewsPage {
+  let started = false;
+  let pending: Promise<NewsPage> | undefined;
+  let answered: NewsPage | undefined;
+  return {
+    prefetch() {
+      if (started) return;
+      started = true;
+      const read = fetchNewsPage(services, newsPageSize);
+      pending = read;
+      read.then(
+        (page) => {
+          if (pending === read) answered = page;
+        },
+        // Its taker handles a failure; until then it is not an unhandled rejection.
+        () => undefined,
+      );
+    },
+    take() {
+      const page = pending;
+      pending = undefined;
+      answered = undefined;
+      return page;
+    },
+    takeAnswered() {
+      const page = answered;
+      if (page) this.take();
+      return page;
+    },
+  };
+}
+
+const FirstNewsPageContext = createContext<FirstNewsPage | undefined>(undefined);
+
+/** Holds the first page between the splash that asks for it and the feed that shows it. */
+export function FirstNewsPageProvider({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const [firstNewsPage] = useState(() => createFirstNewsPage(services));
+  return <FirstNewsPageContext value={firstNewsPage}>{children}</FirstNewsPageContext>;
+}
+
+/** Undefined outside a provider: the feed then loads its first page itself. */
+export function useFirstNewsPage(): FirstNewsPage | undefined {
+  return useContext(FirstNewsPageContext);
+}
