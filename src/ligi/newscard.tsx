@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { clipped } from '../drawableText';
 import { failureText } from '../platform/log/types';
@@ -38,7 +37,8 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   };
 
   return (
-    <Card style={styles.card} contentStyle={styles.fill} elevation={2}>
+    // A plain view drawn as a Material card: Paper's Card costs a tile several views more.
+    <View style={styles.card}>
       <Pressable
         style={styles.content}
         onPress={open}
@@ -60,7 +60,7 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
           </View>
         </View>
       </Pressable>
-    </Card>
+    </View>
   );
 }
 
@@ -75,8 +75,17 @@ function Badge({ text, style }: { text: string; style?: ViewStyle }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 4, borderRadius: 4 },
-  fill: { flex: 1 },
+  card: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    // Material elevation 2: Android draws it; elsewhere the same shadow as a box shadow.
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 0.75px 1.5px rgba(0, 0, 0, 0.24)' },
+    }),
+  },
   content: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   caption: {
     position: 'absolute',

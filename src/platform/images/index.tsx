@@ -1,21 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../../theme';
 import { MaterialIcons } from '../icons';
 import type { Log } from '../log/types';
 import { useServices } from '../servicesProvider';
 import { loadablePictureAddress } from './pictureAddress';
+import { usePictureFades } from './pictureFades';
 import type { CachedPictureProps } from './types';
-
-const pictureFadeIn = { duration: 500, easing: Easing.bezier(0.42, 0, 1, 1) };
-const logoFadeOut = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
-// react-native-web has no native driver.
-const useNativeDriver = Platform.OS !== 'web';
-// A fade is no interaction to wait for: lists hold back drawing their next entries until every
-// interaction has ended, so fades of pictures loading as a board scrolls kept it from drawing on.
-const fade = { useNativeDriver, isInteraction: false };
 
 /** The web page's own scheme, against which a relative picture address is resolved. */
 export const pageScheme =
@@ -43,16 +36,11 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
   const { log } = useServices();
   const address = loadablePictureAddress(uri, pageScheme);
   const [loadFailed, setLoadFailed] = useState(false);
-  // react-native-web has no useAnimatedValue.
-  const [pictureOpacity] = useState(() => new Animated.Value(0));
-  const [logoOpacity] = useState(() => new Animated.Value(1));
+  const fades = usePictureFades();
 
   const handleLoad = ({ source }: ImageLoadEventData) => {
     onLoad?.({ width: source.width, height: source.height });
-    Animated.parallel([
-      Animated.timing(pictureOpacity, { toValue: 1, ...pictureFadeIn, ...fade }),
-      Animated.timing(logoOpacity, { toValue: 0, ...logoFadeOut, ...fade }),
-    ]).start();
+    fades.start();
   };
 
   useEffect(() => {
@@ -68,7 +56,7 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
   }
   return (
     <View style={styles.fill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, fades.picture]}>
         <Image
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
@@ -83,7 +71,7 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
       <View style={styles.centred}>
         <Animated.Image
           source={logo}
-          style={[styles.logo, { opacity: logoOpacity }]}
+          style={[styles.logo, fades.logo]}
           testID={testIds.placeholder}
         />
       </View>

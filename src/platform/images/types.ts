@@ -1,3 +1,5 @@
+import type { Animated, ImageStyle, ViewStyle } from 'react-native';
+
 /** How a picture fills its box: `cover` crops about the centre, `contain` shows it whole. */
 export type PictureFit = 'cover' | 'contain';
 
@@ -26,4 +28,11 @@ export interface CachedPictureProps {
   /** Called once the picture has loaded, with its own size. */
   onLoad?: (size: PictureSize) => void;
   testIds: PictureTestIds;
+}
+
+/** The opacities of the picture's layer and of the logo, and the start of their fades. */
+export interface PictureFades {
+  picture: Animated.WithAnimatedValue<ViewStyle>;
+  logo: Animated.WithAnimatedValue<ImageStyle>;
+  start(): void;
 }
