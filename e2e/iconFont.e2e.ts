@@ -39,7 +39,7 @@ test('icons drawn after a start without a connection come back once it returns',
   await closeAdIfShown(page);
   await expect
     .poll(() => loadedFamilies(page))
-    .toEqual(expect.arrayContaining(['material', 'material-community', 'Ubuntu_400Regular']));
+    .toEqual(expect.arrayContaining(['material', 'Ubuntu_400Regular']));
   expect(await glyphsOf(page, 'Open the menu')).toEqual(['material']);
   expect(await glyphsOf(page, 'Live TV')).toEqual(['material']);
   if (process.env.NEWS_SCREENSHOTS_DIR) {

@@ -17,7 +17,6 @@ import { LeagueStandingsWidget } from './msimamo/msimamo';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
-import { paperIconSettings } from './platform/icons';
 import { failureText } from './platform/log/types';
 import { ServicesProvider } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
@@ -89,7 +88,7 @@ function AppFrame({
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <ConsentProvider consent={consent}>
-            <PaperProvider theme={paperTheme} settings={paperIconSettings}>
+            <PaperProvider theme={paperTheme}>
               <RootErrorBoundary log={services.log}>{children}</RootErrorBoundary>
             </PaperProvider>
           </ConsentProvider>

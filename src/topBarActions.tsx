@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { MaterialIcons } from './platform/icons';
+
 // Paper's MD2 icon buttons sit on the theme's surface colour, which the web draws as a white disc
 // behind the icon; in the top bar they have no container.
 const noContainer = 'transparent';
@@ -10,9 +12,15 @@ export function TopBarAction(props: ComponentProps<typeof Appbar.Action>) {
   return <Appbar.Action containerColor={noContainer} {...props} />;
 }
 
+// Material's back arrow from the icon set the app draws everywhere else: Paper's own comes from
+// a second icon set, whose glyph map and font would ship for this one arrow.
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="arrow-back" size={size} color={color} />;
+}
+
 /** The back arrow of a pushed screen's top bar. */
-export function TopBarBackAction(props: ComponentProps<typeof Appbar.BackAction>) {
-  return <Appbar.BackAction containerColor={noContainer} {...props} />;
+export function TopBarBackAction(props: Omit<ComponentProps<typeof Appbar.Action>, 'icon'>) {
+  return <Appbar.Action icon={BackArrow} containerColor={noContainer} {...props} />;
 }
 
 // The top bar places and colours its children by these names.

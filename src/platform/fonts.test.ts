@@ -27,7 +27,6 @@ const families = [
   'Inter_400Regular',
   'Inter_700Bold',
   'material',
-  'material-community',
 ];
 
 let fontSet: Set<FakeFontFace>;
@@ -50,7 +49,7 @@ afterEach(() => {
 });
 
 describe('the web font loader', () => {
-  it('loads every family, the icon fonts too, from its file into the document', async () => {
+  it('loads every family, the icon font too, from its file into the document', async () => {
     jest
       .spyOn(Asset, 'fromModule')
       .mockReturnValue({ uri: '/assets/fonts/Font file.ttf' } as Asset);

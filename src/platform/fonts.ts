@@ -3,7 +3,6 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
@@ -13,7 +12,7 @@ import { Platform } from 'react-native';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
 
-/** The font file of each family that `theme.ts` names, and of the two icon sets. */
+/** The font file of each family that `theme.ts` names, and of the icon set. */
 const fontFiles: Record<string, number | string> = {
   Ubuntu_400Regular,
   Ubuntu_700Bold,
@@ -21,7 +20,6 @@ const fontFiles: Record<string, number | string> = {
   Inter_400Regular,
   Inter_700Bold,
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
 /**

@@ -1,10 +1,8 @@
 import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
 
-import type { MaterialIconProps, PaperIconSettings } from './types';
+import type { MaterialIconProps } from './types';
 
 /** On the phone the icon fonts ship in the app, so the icon sets' own loading cannot fail. */
 export function MaterialIcons(props: MaterialIconProps) {
   return <MaterialIconSet {...props} />;
 }
-
-export const paperIconSettings: PaperIconSettings = undefined;

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useWebFontLoaded } from '../fonts';
-import type { MaterialIconProps, PaperIconSettings } from './types';
+import type { MaterialIconProps } from './types';
 
 /**
  * An icon set's glyph in its font, which loads with the app's other fonts and again when the
@@ -50,17 +49,6 @@ export function MaterialIcons({ name, size = 12, color, style }: MaterialIconPro
     />
   );
 }
-
-export const paperIconSettings: PaperIconSettings = {
-  icon: ({ name, size, color }) => (
-    <Glyph
-      family={MaterialCommunityIcons.getFontFamily()}
-      glyph={(MaterialCommunityIcons.glyphMap as Record<string, number>)[name]}
-      size={size}
-      color={color}
-    />
-  ),
-};
 
 const styles = StyleSheet.create({
   glyph: { fontWeight: 'normal', fontStyle: 'normal' },
