@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { ReadCounter } from './readCounter';
 
@@ -46,7 +46,6 @@ function watchMarks(marker: { cells: string; feedTitle: string; seasonLine: stri
 export interface FeedPage {
   page: Page;
   context: BrowserContext;
-  cdp: CDPSession;
   /** Slows the page's CPU by `cpuSlowdown`, or gives it the whole CPU again. */
   throttle(on: boolean): Promise<void>;
   marks(): Promise<PageMarks>;
@@ -74,7 +73,6 @@ export async function openFeedPage(browser: Browser, url: string): Promise<FeedP
   return {
     page,
     context,
-    cdp,
     throttle,
     marks: () => page.evaluate(() => (window as unknown as { benchMarks: PageMarks }).benchMarks),
     timeOrigin: () => page.evaluate(() => performance.timeOrigin),

@@ -1,0 +1,36 @@
+/** @jest-environment node */
+import { bytesPerPackage, decodeSegment, packageOf } from './bundles';
+
+describe('bundle sizes from a source map', () => {
+  it.each([
+    ['AAAA', [0, 0, 0, 0]],
+    ['CAAC', [1, 0, 0, 1]],
+    ['D', [-1]],
+    ['gBAAE', [16, 0, 0, 2]],
+  ])('decodes the segment %s', (segment, values) => {
+    expect(decodeSegment(segment)).toEqual(values);
+  });
+
+  it.each([
+    ['/node_modules/react-native-web/dist/index.js', 'react-native-web'],
+    ['/node_modules/@firebase/firestore/dist/index.js', '@firebase/firestore'],
+    ['/node_modules/expo/node_modules/@expo/cli/x.js', '@expo/cli'],
+    ['/src/ligi/newscard.tsx', '(app)'],
+  ])('names the package of %s', (source, name) => {
+    expect(packageOf(source)).toBe(name);
+  });
+
+  it('gives each line to its packages, and an unmapped line to the next mapped one', () => {
+    const code = ['aaaaBBBB', '{"json":1}', 'cccc'].join('\n');
+    const map = {
+      sources: ['/node_modules/a/x.js', '/node_modules/b/y.js', '/src/z.ts'],
+      // Line 1: a from column 0, b from column 4; line 2: nothing; line 3: the app.
+      mappings: 'AAAA,ICAA;;ACAA',
+    };
+    expect(Object.fromEntries(bytesPerPackage(code, map))).toEqual({
+      a: 4,
+      b: 5,
+      '(app)': 16,
+    });
+  });
+});
