@@ -17,13 +17,19 @@ const stories = seasonStories();
 const labels = (count: number) => stories.slice(0, count).map((story) => tileLabel(story));
 
 /**
- * The grid holds the newest `count` stories: the tiles it has built end with the last of them,
- * in feed order. Tiles far above the view are released, so the built ones may start later.
+ * The grid holds the newest `count` stories: it is tall enough for their rows, and the tiles it
+ * has built are a run of them in feed order (tiles far from the view are released).
  */
 async function expectLoaded(page: Page, count: number) {
-  await expect.poll(async () => (await builtTileLabels(page)).at(-1)).toBe(labels(count).at(-1));
+  const rows = () =>
+    page
+      .getByTestId('news-grid')
+      .evaluate((grid) => Math.round(grid.scrollHeight / (window.innerWidth / 2)));
+  await expect.poll(rows).toBe(Math.ceil(count / 2));
   const built = await builtTileLabels(page);
-  expect(built).toEqual(labels(count).slice(count - built.length));
+  const first = labels(count).indexOf(built[0] ?? '');
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(built).toEqual(labels(count).slice(first, first + built.length));
 }
 
 test('shows the first 10 stories, then 10 more at each arrival at the bottom edge', async ({
