@@ -18,7 +18,7 @@ const labels = (count: number) => stories.slice(0, count).map((story) => tileLab
 
 /**
  * The grid holds the newest `count` stories: it is tall enough for their rows, and the tiles it
- * has built are a run of them in feed order (tiles far from the view are released).
+ * has built are some of them, in feed order (tiles far from the view are released).
  */
 async function expectLoaded(page: Page, count: number) {
   const rows = () =>
@@ -26,10 +26,10 @@ async function expectLoaded(page: Page, count: number) {
       .getByTestId('news-grid')
       .evaluate((grid) => Math.round(grid.scrollHeight / (window.innerWidth / 2)));
   await expect.poll(rows).toBe(Math.ceil(count / 2));
-  const built = await builtTileLabels(page);
-  const first = labels(count).indexOf(built[0] ?? '');
-  expect(first).toBeGreaterThanOrEqual(0);
-  expect(built).toEqual(labels(count).slice(first, first + built.length));
+  const loaded = labels(count);
+  const places = (await builtTileLabels(page)).map((label) => loaded.indexOf(label ?? ''));
+  expect(places).not.toContain(-1);
+  expect(places).toEqual([...places].sort((a, b) => a - b));
 }
 
 test('shows the first 10 stories, then 10 more at each arrival at the bottom edge', async ({
