@@ -277,6 +277,24 @@ describe('NewsPager given the first page the splash read', () => {
     expect(shown).toEqual(stories.slice(10, 20));
   });
 
+  it('reads on after a handed-over page whose documents were all skipped', async () => {
+    const services = createFakeServices();
+    const { good } = putWithMalformedNewest(services, 25, 10);
+    const answered = await fetchNewsPage(services, 10);
+    const shown: News[] = [];
+    const pager = new NewsPager(
+      services,
+      { onStories: (more) => shown.push(...more), onLoadEnded: () => undefined },
+      { answered },
+    );
+
+    pager.fetchIfIdle();
+    await advance(0);
+
+    expect(reads(services)).toBe(2);
+    expect(shown).toEqual(good.slice(0, 10));
+  });
+
   it.each([
     ['answers', undefined, 1],
     ['fails', new Error('unavailable'), 2],

@@ -52,7 +52,8 @@ export class NewsPager {
     if (page) {
       this.took(page);
       this.loaded = page.stories.length;
-      this.phase = 'handedOver';
+      // A page of skipped documents alone leaves the first load to read on after it.
+      if (!this.isShort()) this.phase = 'handedOver';
     }
   }
 
