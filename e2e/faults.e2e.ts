@@ -183,10 +183,17 @@ test.describe('with the database stopping and starting', () => {
     // The next trigger: the feed's own retry, or an arrival at the bottom edge, whichever first.
     await databaseLink.mend();
     await wheelToBottom(page);
-    await expect.poll(() => tiles(page).count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(20);
-    expect((await builtTileLabels(page)).slice(0, 20)).toEqual(
+    // The grid holds 20 stories (10 rows); it builds those near the view, newest first.
+    const rows = () =>
+      page
+        .getByTestId('news-grid')
+        .evaluate((grid) => Math.round(grid.scrollHeight / (window.innerWidth / 2)));
+    await expect.poll(rows, { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
+    const built = await builtTileLabels(page);
+    expect(built.length).toBeGreaterThan(10);
+    expect(built).toEqual(
       seasonStories()
-        .slice(0, 20)
+        .slice(0, built.length)
         .map((story) => tileLabel(story)),
     );
   });
