@@ -81,9 +81,12 @@ export async function wheelUntilTiles(page: Page, count: number): Promise<void> 
   await expect
     .poll(
       async () => {
-        const built = await tiles(page).count();
-        if (built < count) await wheelToBottom(page);
-        return built;
+        // Stories the grid holds, from its height: tiles far from the view are not built.
+        const held = await page
+          .getByTestId('news-grid')
+          .evaluate((grid) => 2 * Math.round(grid.scrollHeight / (window.innerWidth / 2)));
+        if (held < count) await wheelToBottom(page);
+        return held;
       },
       { intervals: [300] },
     )
