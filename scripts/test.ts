@@ -66,6 +66,7 @@ async function main(): Promise<number> {
     await step('lint (eslint)', tool('eslint', ['.']));
     await step('format (prettier --check)', tool('prettier', ['--check', '.']));
     await step('unit tests (jest)', tool('jest', ['--ci']));
+    await step('app icons match their script', tool('tsx', ['scripts/icons/main.ts', '--check']));
 
     // Android, without an SDK: the resolved manifest and a store build's Hermes bundle.
     for (const check of androidChecks(workDir)) await step(check.name, check.run);
