@@ -3,6 +3,7 @@ module.exports = {
   // Android, the app's target: Platform.OS and .android/.native files resolve as on the phone.
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
+  resolver: './jest.resolver.js',
   // scripts/test.ts is the `npm test` runner, not a test file.
   testPathIgnorePatterns: [
     '/node_modules/',

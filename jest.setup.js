@@ -22,5 +22,5 @@ const reactNative = require('react-native');
 ['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'Modal', 'Pressable', 'Animated'].forEach(
   (component) => void reactNative[component],
 );
-require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/Renderer/shims/ReactFabric');
 require('react-test-renderer');

@@ -1,8 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 /** Calls `listener` each time the app comes back to the foreground. Returns the unsubscribe. */
 export function onReturnToForeground(listener: () => void): () => void {
-  let previous: AppStateStatus = AppState.currentState;
+  // Null until the first native report, on some platforms.
+  let previous: typeof AppState.currentState = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
     if (next === 'active' && previous !== 'active') listener();
     previous = next;
