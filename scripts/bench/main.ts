@@ -18,6 +18,7 @@ import { makeRunDirectory } from '../lib/runDirectory';
 import { connectEmulatorAdmin, seedEmulator } from '../lib/season';
 import { serveWebBuild, type StaticServer } from '../lib/staticServer';
 import { exportWebBuild } from '../lib/webBuild';
+import { storeBundleCeilingBytes } from '../lib/storeBundle';
 import { benchSeason, benchStoryCount } from './benchSeason';
 import { measureAndroidExport, measureWebExport } from './bundles';
 import {
@@ -46,7 +47,7 @@ import {
 import { ReadCounter, serveCountingProxy } from './readCounter';
 
 /** Growth past these shows as a goal not met. */
-const ceilings = { webRaw: 3_250_000, webGzip: 780_000, android: 5_800_000 };
+const ceilings = { webRaw: 3_250_000, webGzip: 780_000, android: storeBundleCeilingBytes };
 /** The web JavaScript before any cut, and the goal: a quarter smaller. */
 const webRawBefore = 3_339_196;
 const runs = 3;

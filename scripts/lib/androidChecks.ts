@@ -1,13 +1,24 @@
-import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { cp, mkdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import path from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { developmentConnection } from '../../app.config';
 import { fixtureProjectId, releaseFixtureEnv } from '../fixtures/release';
-import { binary, projectRoot } from './paths';
+import { drawIcons, logoFile, readLogo } from '../icons/icons';
+import {
+  applicationIdOf,
+  files as nativeFiles,
+  nativeProblems,
+  pluginWarnings,
+  readPicture,
+  type NativeExpectations,
+  type NativeFiles,
+} from './nativeProject';
+import { binary, fromRoot, projectRoot } from './paths';
 import { exited, spawnOwned } from './processes';
-
-/** The Hermes bundle stays below this; 5.7 MB when it was set. */
-export const bundleCeilingBytes = 6_500_000;
+import { compileLikeGradle, exportArgsForGradle, storeBundleCeilingBytes } from './storeBundle';
 
 /** What the database, connectivity and ads need; nothing else. */
 const grantedPermissions = [
@@ -22,83 +33,100 @@ const removedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-const expected = {
-  package: 'com.tavoru.ruvo',
+const expected: NativeExpectations = {
+  packageName: 'com.tavoru.ruvo',
   appName: 'Kivelo | 2023-2024',
-  orientation: 'portrait',
   adMobAppId: releaseFixtureEnv.ADMOB_ANDROID_APP_ID,
+  grantedPermissions,
+  removedPermissions,
 };
 
-type Attributes = Record<string, string | undefined>;
-interface ManifestElement {
-  $?: Attributes;
+/** What each picture that prebuild writes must show, and where it comes from. */
+const pictures = [
+  {
+    file: 'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+    source: logoFile,
+    what: "the launch screen's logo: the expo-splash-screen plugin's image in app.json",
+  },
+  {
+    file: 'app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
+    source: 'assets/icon.png',
+    what: 'the legacy launcher icon: "icon" in app.json, drawn by npm run icons',
+  },
+  {
+    file: 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+    source: 'assets/android-icon-foreground.png',
+    what: 'the adaptive icon: android.adaptiveIcon.foregroundImage, drawn by npm run icons',
+  },
+  {
+    file: 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_background.webp',
+    source: 'assets/android-icon-background.png',
+    what: 'the adaptive icon: android.adaptiveIcon.backgroundImage, drawn by npm run icons',
+  },
+  {
+    file: 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+    source: 'assets/android-icon-monochrome.png',
+    what: 'the themed icon: android.adaptiveIcon.monochromeImage, drawn by npm run icons',
+  },
+];
+
+/** The league's logo itself, or the icon that the icons script draws from it now. */
+async function leagueLogoPicture(file: string) {
+  const logo = await readLogo();
+  if (file === logoFile) return logo;
+  const drawn = drawIcons(logo).find((icon) => icon.file === file);
+  if (!drawn) throw new Error(`the icons script draws no ${file}`);
+  return drawn.raster;
 }
-/** The part of `expo config --type introspect --json` that the checks read. */
-export interface IntrospectedConfig {
-  android?: { package?: string };
-  _internal?: {
-    modResults?: {
-      android?: {
-        manifest?: {
-          manifest?: {
-            'uses-permission'?: ManifestElement[];
-            application?: (ManifestElement & {
-              'meta-data'?: ManifestElement[];
-              activity?: ManifestElement[];
-            })[];
-          };
-        };
-        strings?: { resources?: { string?: (ManifestElement & { _?: string })[] } };
-      };
-    };
+
+/** What the app config needs beside node_modules to make its native project. */
+const configSources = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'eas.json',
+  'assets',
+  'plugins',
+];
+
+/**
+ * `expo prebuild` into `scratch` (never the repository, which keeps no android/), then the parsed
+ * files that the native checks read.
+ */
+async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<NativeFiles> {
+  await rm(scratch, { recursive: true, force: true });
+  await mkdir(scratch, { recursive: true });
+  for (const source of configSources) {
+    await cp(fromRoot(source), path.join(scratch, source), { recursive: true });
+  }
+  await symlink(fromRoot('node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  const output = await expo(['prebuild', '--platform', 'android', '--no-install'], env, scratch);
+  const android = path.join(scratch, 'android');
+  const xml = (file: string) => XML.readXMLAsync({ path: path.join(android, file) });
+  const nightStyles = existsSync(path.join(android, nativeFiles.nightStyles))
+    ? ((await xml(nativeFiles.nightStyles)) as NativeFiles['styles'])
+    : undefined;
+  return {
+    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(android, nativeFiles.manifest),
+    ),
+    strings: (await xml(nativeFiles.strings)) as NativeFiles['strings'],
+    colors: (await xml(nativeFiles.colors)) as NativeFiles['colors'],
+    styles: (await xml(nativeFiles.styles)) as NativeFiles['styles'],
+    nightStyles,
+    applicationId: applicationIdOf(
+      await readFile(path.join(android, nativeFiles.buildGradle), 'utf8'),
+    ),
+    pictures: await Promise.all(
+      pictures.map(async ({ file, source, what }) => ({
+        file,
+        what,
+        written: await readPicture(path.join(android, file)),
+        source: await leagueLogoPicture(source),
+      })),
+    ),
+    warnings: pluginWarnings(output),
   };
-}
-
-const sameSet = (a: string[], b: string[]) =>
-  a.length === b.length && [...a].sort().join() === [...b].sort().join();
-
-/** One line per way the resolved Android manifest differs from what the store build needs. */
-export function manifestProblems(config: IntrospectedConfig): string[] {
-  const android = config._internal?.modResults?.android;
-  const manifest = android?.manifest?.manifest;
-  if (!manifest) return ['the introspected config holds no Android manifest'];
-  const problems: string[] = [];
-  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$ ?? {});
-  const granted = permissions.filter((p) => p['tools:node'] !== 'remove');
-  const removed = permissions.filter((p) => p['tools:node'] === 'remove');
-  const names = (list: Attributes[]) => list.map((p) => p['android:name'] ?? '?');
-  if (!sameSet(names(granted), grantedPermissions)) {
-    problems.push(
-      `permissions: ${names(granted).join(', ')} — expected exactly ${grantedPermissions.join(', ')}`,
-    );
-  }
-  if (!sameSet(names(removed), removedPermissions)) {
-    problems.push(
-      `removed permissions: ${names(removed).join(', ') || 'none'} — expected ${removedPermissions.join(', ')}`,
-    );
-  }
-  if (config.android?.package !== expected.package) {
-    problems.push(`package: ${config.android?.package} — expected ${expected.package}`);
-  }
-  const application = manifest.application?.[0];
-  const mainActivity = application?.activity?.find(
-    (a) => a.$?.['android:name'] === '.MainActivity',
-  );
-  const orientation = mainActivity?.$?.['android:screenOrientation'];
-  if (orientation !== expected.orientation) {
-    problems.push(`MainActivity orientation: ${orientation} — expected ${expected.orientation}`);
-  }
-  const appName = android?.strings?.resources?.string?.find((s) => s.$?.name === 'app_name')?._;
-  if (appName !== expected.appName) {
-    problems.push(`app name: ${appName} — expected "${expected.appName}"`);
-  }
-  const adMobAppId = application?.['meta-data']?.find(
-    (m) => m.$?.['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
-  )?.$?.['android:value'];
-  if (adMobAppId !== expected.adMobAppId) {
-    problems.push(`AdMob APPLICATION_ID: ${adMobAppId} — expected ${expected.adMobAppId}`);
-  }
-  return problems;
 }
 
 /** One line per development value that a store build's JS bundle or public app config holds. */
@@ -139,9 +167,9 @@ function storeBuildEnv(cacheDir: string): NodeJS.ProcessEnv {
   };
 }
 
-async function expo(args: string[], env: NodeJS.ProcessEnv): Promise<string> {
+async function expo(args: string[], env: NodeJS.ProcessEnv, cwd = projectRoot): Promise<string> {
   const child = spawnOwned(binary('expo'), args, {
-    cwd: projectRoot,
+    cwd,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -153,7 +181,7 @@ async function expo(args: string[], env: NodeJS.ProcessEnv): Promise<string> {
   if (child.exitCode !== 0) {
     throw new Error(`expo ${args.join(' ')} failed:\n${(errors || output).slice(-4000)}`);
   }
-  return output;
+  return output + errors;
 }
 
 function report(problems: string[]): number {
@@ -162,8 +190,8 @@ function report(problems: string[]): number {
 }
 
 /**
- * The Android checks of `npm test`, in order: the resolved manifest; the Hermes bundle of a
- * store build and its size; and that this build holds no development connection.
+ * The Android checks of `npm test`, in order: the native project a store build gets; the Hermes
+ * bundle of a store build and its size; and that this build holds no development connection.
  */
 export function androidChecks(workDir: string): { name: string; run: () => Promise<number> }[] {
   const cacheDir = path.join(workDir, 'android-metro-tmp');
@@ -172,27 +200,27 @@ export function androidChecks(workDir: string): { name: string; run: () => Promi
   const env = () => storeBuildEnv(cacheDir);
   return [
     {
-      name: 'Android manifest (expo config --type introspect)',
+      name: 'Android native project (expo prebuild into a scratch folder)',
       run: async () => {
         await mkdir(cacheDir, { recursive: true });
-        const json = await expo(['config', '--type', 'introspect', '--json'], env());
-        return report(manifestProblems(JSON.parse(json) as IntrospectedConfig));
+        const native = await prebuild(path.join(workDir, 'android-prebuild'), env());
+        return report(nativeProblems(native, expected));
       },
     },
     {
-      name: `Android Hermes bundle (expo export, under ${bundleCeilingBytes / 1e6} MB)`,
+      name: `Android Hermes bundle as Gradle compiles it (under ${storeBundleCeilingBytes / 1e6} MB)`,
       run: async () => {
-        await expo(['export', '--platform', 'android', '--output-dir', outputDir], env());
-        const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
-        const file = (await readdir(dir)).find((name) => name.endsWith('.hbc'));
-        if (!file) return report([`no Hermes bundle (.hbc) in ${dir}`]);
-        bundleFile = path.join(dir, file);
+        await expo(
+          ['export', '--platform', 'android', ...exportArgsForGradle, '--output-dir', outputDir],
+          env(),
+        );
+        bundleFile = await compileLikeGradle(outputDir);
         const { size } = await stat(bundleFile);
-        console.log(`${file}: ${size} bytes`);
+        console.log(`${path.basename(bundleFile)}: ${size} bytes`);
         return report(
-          size < bundleCeilingBytes
+          size < storeBundleCeilingBytes
             ? []
-            : [`the bundle has ${size} bytes, over the ceiling of ${bundleCeilingBytes}`],
+            : [`the bundle has ${size} bytes, over the ceiling of ${storeBundleCeilingBytes}`],
         );
       },
     },

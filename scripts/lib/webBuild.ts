@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import { binary, projectRoot } from './paths';
 import { exited, spawnOwned } from './processes';
+import { compileLikeGradle, exportArgsForGradle } from './storeBundle';
 
 /**
- * Exports the web preview (or the Android bundle) into `outputDir` with the given EXPO_PUBLIC_
+ * Exports the web preview (or the Android bundle, compiled as a store build is) into `outputDir` with the given EXPO_PUBLIC_
  * values inlined. Each build gets a Metro cache of its own in `workDir`: inlined values are not
  * part of Metro's cache key, so a shared cache would hand one build's values to the next.
  */
@@ -32,6 +33,7 @@ export async function exportWebBuild(
       '--output-dir',
       outputDir,
       ...(sourceMaps ? ['--source-maps'] : []),
+      ...(platform === 'android' ? exportArgsForGradle : []),
     ],
     {
       cwd: projectRoot,
@@ -54,4 +56,5 @@ export async function exportWebBuild(
     const output = await readFile(logFile, 'utf8');
     throw new Error(`The ${platform} export into ${outputDir} failed:\n${output.slice(-4000)}`);
   }
+  if (platform === 'android') await compileLikeGradle(outputDir);
 }

@@ -69,7 +69,7 @@ export const ads = {
     await mobileAds().initialize();
   },
 
-  // The SDK takes the orientation from the activity, which app.json locks to portrait.
+  // The library takes no orientation: Google's SDK loads the ad for the device's orientation.
   loadAppOpenAd({ unitId }, callbacks) {
     const ad = AppOpenAd.createForAdRequest(unitId);
     const handle = new GoogleAppOpenAd(ad);
