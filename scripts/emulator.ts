@@ -1,19 +1,21 @@
 /** `npm run emulator`: the Cloud Firestore emulator on 127.0.0.1, until Ctrl-C. */
 import { emulatorProjectId } from '../app.config';
-import { emulatorPortSetting, startEmulator } from './lib/emulator';
-import { isShuttingDown, runCommand } from './lib/processes';
+import { isStopping, runCommand } from './lib/command';
+import { emulatorPortSetting, startEmulator, type RunningEmulator } from './lib/emulator';
+
+let emulator: RunningEmulator | undefined;
 
 async function main(): Promise<number> {
-  const emulator = await startEmulator(emulatorPortSetting());
+  emulator = await startEmulator(emulatorPortSetting());
   console.log(
     `Cloud Firestore emulator on http://${emulator.host} (project ${emulatorProjectId}, rules firestore.rules).`,
   );
   console.log(`Load the demo season into it: FIRESTORE_PORT=${emulator.port} npm run seed`);
   console.log('Ctrl-C stops it.');
   await emulator.stopped;
-  if (isShuttingDown()) return 0;
+  if (isStopping()) return 0;
   console.error('The emulator stopped by itself.');
   return 1;
 }
 
-runCommand(main);
+runCommand(main, { stop: async () => emulator?.stop() });

@@ -1,15 +1,27 @@
 /**
  * `npm start`: the emulator (seeded with the demo season when empty) and the Expo web preview
- * on http://localhost:8081 connected to it. Ctrl-C stops both.
+ * connected to it. `npm run web` (`--web-only`): the Expo web preview alone. Ctrl-C stops them.
+ * Ports: WEB_PORT (8081) and FIRESTORE_PORT (8080); `--open` opens a browser.
  */
+import type { ExpoConfig } from 'expo/config';
+import execa from 'execa';
+
+import appJson from '../app.json';
+import { resolveAppConfig, type FirebaseConnection } from '../app.config';
 import { newsCollection } from '../src/firestoreNames';
-import { emulatorPortSetting, startEmulator } from './lib/emulator';
+import { isStopping, runCommand } from './lib/command';
+import {
+  emulatorPortSetting,
+  isEmulatorAnswering,
+  startEmulator,
+  type RunningEmulator,
+} from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
-import { isPortFree } from './lib/ports';
-import { exited, isShuttingDown, runCommand, spawnOwned, stopAllOwned } from './lib/processes';
+import { claimPort, loopback, portSetting } from './lib/ports';
 import { connectEmulatorAdmin, demoSeasonFile, readSeason, seedEmulator } from './lib/season';
 
-const webPort = 8081;
+const webOnly = process.argv.includes('--web-only');
+const openBrowser = process.argv.includes('--open');
 
 async function seedIfEmpty(host: string): Promise<void> {
   const admin = connectEmulatorAdmin(host);
@@ -24,34 +36,58 @@ async function seedIfEmpty(host: string): Promise<void> {
   }
 }
 
-async function main(): Promise<number> {
-  if (!(await isPortFree(webPort))) {
-    throw new Error(`Port ${webPort} is already in use: is the app already running?`);
-  }
-  const emulator = await startEmulator(emulatorPortSetting());
-  console.log(`Cloud Firestore emulator on http://${emulator.host}`);
-  await seedIfEmpty(emulator.host);
-  // In the terminal's process group, so that Expo's keys (r to reload…) and Ctrl-C reach it.
-  const expo = spawnOwned(
-    binary('expo'),
-    ['start', '--web', '--localhost', '--port', String(webPort)],
-    {
-      cwd: projectRoot,
-      detached: false,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-      },
-    },
-  );
-  await Promise.race([exited(expo), emulator.stopped]);
-  if (isShuttingDown()) return 0;
-  console.error(expo.exitCode === null ? 'The emulator stopped by itself.' : 'Expo stopped.');
-  await stopAllOwned();
-  return expo.exitCode ?? 1;
+/** The emulator the web preview will talk to, if it talks to one (not to a real project). */
+function emulatorOfBuild(env: NodeJS.ProcessEnv): string | undefined {
+  const config = resolveAppConfig(appJson.expo as ExpoConfig, env, projectRoot);
+  return (config.extra?.firebase as FirebaseConnection | undefined)?.emulatorHost;
 }
 
-runCommand(main);
+let emulator: RunningEmulator | undefined;
+let expo: execa.ExecaChildProcess | undefined;
+
+async function stopAll(): Promise<void> {
+  await Promise.all([expo?.catch(() => undefined), emulator?.stop()]);
+}
+
+async function main(): Promise<number> {
+  const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
+  await claimPort(webPort, 'WEB_PORT', 'the web preview');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  if (!webOnly) {
+    emulator = await startEmulator(emulatorPortSetting());
+    console.log(`Cloud Firestore emulator on http://${emulator.host}`);
+    await seedIfEmpty(emulator.host);
+    env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulator.host;
+  } else if (process.env.FIRESTORE_PORT && !env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST) {
+    env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = `${loopback}:${emulatorPortSetting()}`;
+  }
+  const databaseHost = emulatorOfBuild(env);
+  if (webOnly && databaseHost && !(await isEmulatorAnswering(databaseHost))) {
+    console.log(
+      `No emulator answers at ${databaseHost} yet, so the feed stays empty until one does: start it with "npm run emulator" and load the season with "npm run seed" (or use "npm start", which does both).`,
+    );
+  }
+  // Expo opens a browser with --web unless BROWSER is "none"; a terminal without a desktop has
+  // none to open, and Expo then stops.
+  if (!openBrowser) env.BROWSER = 'none';
+  console.log(`The app: http://localhost:${webPort} (Ctrl-C stops it)`);
+  // In the terminal's process group, so that Expo's keys (r to reload…) and Ctrl-C reach it.
+  const web = execa(binary('expo'), ['start', '--web', '--localhost', '--port', String(webPort)], {
+    cwd: projectRoot,
+    env,
+    extendEnv: false,
+    stdio: 'inherit',
+    reject: false,
+  });
+  expo = web;
+  const ended = await Promise.race([
+    web.then(({ exitCode }) => `Expo stopped with exit code ${exitCode}.`),
+    ...(emulator ? [emulator.stopped.then(() => 'The emulator stopped by itself.')] : []),
+  ]);
+  if (isStopping()) return 0;
+  console.error(ended);
+  await stopAll();
+  return 1;
+}
+
+runCommand(main, { stop: stopAll });

@@ -1,18 +1,21 @@
 /**
- * `npm test`: type-check, lint, unit tests, the emulator tests against an emulator of its own,
- * and the browser tests against web builds of its own; then it stops everything it started.
+ * `npm test`: type-check, lint, unit tests, the Android checks, the emulator tests and the browser
+ * tests. Independent steps run side by side, each printing its output when it ends; the emulator
+ * and browser runners start their own emulators and stop them.
  */
-import { rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
-import { androidChecks } from './lib/androidChecks';
-import { runBrowserTests, seconds } from './lib/browserTests';
-import { startEmulatorOnFreePort, type RunningEmulator } from './lib/emulator';
-import { binary, projectRoot } from './lib/paths';
-import { isShuttingDown, runCommand, runOwned, stopAllOwned } from './lib/processes';
-import { makeRunDirectory } from './lib/runDirectory';
+import execa from 'execa';
 
-type Outcome = 'passed' | 'FAILED' | 'not run';
+import { androidChecks } from './lib/androidChecks';
+import { ensureChromium } from './lib/chromium';
+import { runCommand, seconds } from './lib/command';
+import { binary, projectRoot } from './lib/paths';
+
+type Outcome = 'passed' | 'FAILED';
 
 interface StepResult {
   name: string;
@@ -22,86 +25,108 @@ interface StepResult {
 
 const results: StepResult[] = [];
 
-/** Runs one step, with a heading, and records whether it passed and how long it took. */
-async function step(name: string, run: () => Promise<number>): Promise<boolean> {
-  if (isShuttingDown()) return false;
-  console.log(`\n▶ ${name}`);
+/** What a step's run prints goes here, then to the terminal in one piece when the step ends. */
+type Output = (text: string) => void;
+
+/** Runs one step and prints its heading, output, outcome and time together once it ends. */
+async function step(name: string, run: (print: Output) => Promise<number>): Promise<boolean> {
   const started = Date.now();
+  let printed = '';
+  const print: Output = (text) => (printed += text.endsWith('\n') ? text : `${text}\n`);
   let code: number;
   try {
-    code = await run();
+    code = await run(print);
   } catch (error) {
-    console.error((error as Error).message);
+    print((error as Error).message);
     code = 1;
   }
-  results.push({ name, outcome: code === 0 ? 'passed' : 'FAILED', time: seconds(started) });
+  const outcome: Outcome = code === 0 ? 'passed' : 'FAILED';
+  const time = seconds(started);
+  results.push({ name, outcome, time });
+  console.log(`\n▶ ${name}: ${outcome} in ${time}\n${printed.trimEnd()}`);
   return code === 0;
 }
 
-function skipped(name: string) {
-  results.push({ name, outcome: 'not run', time: '' });
+function tool(name: string, args: string[], env: Record<string, string> = {}) {
+  return async (print: Output) => {
+    const run = await execa(binary(name), args, {
+      cwd: projectRoot,
+      env: { ...process.env, FORCE_COLOR: '1', ...env },
+      all: true,
+      reject: false,
+      stdin: 'ignore',
+    });
+    print(run.all ?? '');
+    return run.exitCode ?? 1;
+  };
 }
 
-function tool(name: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
-  return () => runOwned(binary(name), args, { cwd: projectRoot, env });
+type Step = [name: string, run: (print: Output) => Promise<number>];
+
+/** Steps one after the other; a lane stops at its first failure. */
+async function lane(steps: Step[]): Promise<void> {
+  for (const [name, run] of steps) if (!(await step(name, run))) return;
 }
 
-function printSummary(started: number) {
+function printSummary(started: number, browserResults: string) {
   console.log('\nSummary');
   const width = Math.max(...results.map((result) => result.name.length));
   for (const { name, outcome, time } of results) {
     console.log(`  ${outcome.padEnd(8)} ${name.padEnd(width)}  ${time}`);
   }
   const failed = results.filter((result) => result.outcome !== 'passed').length;
-  console.log(
-    failed === 0 ? `All passed in ${seconds(started)}.` : `${failed} step(s) did not pass.`,
-  );
+  if (failed === 0) console.log(`All passed in ${seconds(started)}.`);
+  else console.log(`${failed} step(s) did not pass (a step after a failed one is not run).`);
+  if (failed > 0 && existsSync(browserResults)) {
+    console.log(`Browser test results (screenshots, traces) are in ${browserResults}`);
+  }
 }
+
+let workDir: string | undefined;
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const workDir = await makeRunDirectory('kivelo-test-');
-  try {
-    await step('type-check (tsc)', tool('tsc', ['--noEmit']));
-    await step('lint (eslint)', tool('eslint', ['.']));
-    await step('format (prettier --check)', tool('prettier', ['--check', '.']));
-    await step('unit tests (jest)', tool('jest', ['--ci']));
-    await step('app icons match their script', tool('tsx', ['scripts/icons/main.ts', '--check']));
-
-    // Android, without an SDK: the resolved manifest and a store build's Hermes bundle.
-    for (const check of androidChecks(workDir)) await step(check.name, check.run);
-
-    let emulator: RunningEmulator | undefined;
-    await step('start the Firestore emulator', async () => {
-      emulator = await startEmulatorOnFreePort();
-      console.log(`Listening on ${emulator.host}`);
-      return 0;
-    });
-    if (emulator) {
-      const host = emulator.host;
-      const env = { ...process.env, FIRESTORE_EMULATOR_HOST: host };
-      await step(
-        'emulator tests (jest)',
-        tool('jest', ['--ci', '--config', 'jest.integration.config.js'], env),
-      );
-      await step('browser tests (playwright)', () =>
-        runBrowserTests({ emulatorHost: host, testFiles: [], playwrightArgs: [], workDir }),
-      );
-    } else {
-      skipped('emulator tests (jest)');
-      skipped('browser tests (playwright)');
-    }
-  } finally {
-    await stopAllOwned();
-  }
-  printSummary(started);
-  const passed = results.every((result) => result.outcome === 'passed');
+  workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-test-'));
+  const browserResults = path.join(workDir, 'results');
+  const lanes: Step[][] = [
+    [
+      ['type-check (tsc)', tool('tsc', ['--noEmit'])],
+      ['lint (eslint)', tool('eslint', ['.'])],
+      ['format (prettier --check)', tool('prettier', ['--check', '.'])],
+    ],
+    // Half the cores: the browser tests run beside it.
+    [
+      ['unit tests (jest)', tool('jest', ['--ci', '--maxWorkers=50%'])],
+      ['app icons match their script', tool('tsx', ['scripts/icons/main.ts', '--check'])],
+    ],
+    // Android, without an SDK: the resolved manifest and a store build's Hermes bundle. These
+    // print as they go.
+    androidChecks(workDir).map(({ name, run }): Step => [name, () => run()]),
+    [['emulator tests (jest)', tool('jest', ['--ci', '--config', 'jest.integration.config.js'])]],
+    [
+      [
+        'browser tests (playwright)',
+        async (print) => {
+          const chromium = await ensureChromium();
+          return tool('playwright', ['test'], {
+            CHROMIUM_PATH: chromium,
+            E2E_OUTPUT_DIR: browserResults,
+          })(print);
+        },
+      ],
+    ],
+  ];
+  await Promise.all(lanes.map(lane));
+  printSummary(started, browserResults);
+  const passed =
+    results.length === lanes.flat().length && results.every((r) => r.outcome === 'passed');
   if (passed) await rm(workDir, { recursive: true, force: true });
-  else
-    console.log(
-      `Browser test results (screenshots, traces) are in ${path.join(workDir, 'results')}`,
-    );
   return passed ? 0 : 1;
 }
 
-runCommand(main);
+runCommand(main, {
+  stop: async () => {
+    if (workDir) await rm(workDir, { recursive: true, force: true });
+  },
+  stoppedCode: 130,
+});

@@ -4,17 +4,15 @@
  * slowed down, and prints one table in which each figure stands beside its goal or beside a
  * reference measured in the same run.
  */
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { seconds } from '../lib/browserTests';
 import { ensureChromium } from '../lib/chromium';
-import { startEmulatorOnFreePort } from '../lib/emulator';
-import { runCommand, stopAllOwned } from '../lib/processes';
-import { makeRunDirectory } from '../lib/runDirectory';
+import { startEmulatorOnFreePort, type RunningEmulator } from '../lib/emulator';
+import { runCommand, seconds } from '../lib/command';
 import { connectEmulatorAdmin, seedEmulator } from '../lib/season';
 import { serveWebBuild, type StaticServer } from '../lib/staticServer';
 import { exportWebBuild } from '../lib/webBuild';
@@ -151,12 +149,13 @@ interface GridFigures {
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const workDir = await makeRunDirectory('kivelo-bench-');
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-bench-'));
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
+  let emulator: RunningEmulator | undefined;
   try {
     const chromiumPath = await ensureChromium();
-    const emulator = await startEmulatorOnFreePort();
+    emulator = await startEmulatorOnFreePort();
     const admin = connectEmulatorAdmin(emulator.host);
     await seedEmulator(admin, benchSeason());
     await admin.firestore.terminate();
@@ -408,7 +407,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
-    await stopAllOwned();
+    await emulator?.stop();
     await rm(workDir, { recursive: true, force: true });
   }
 }

@@ -1,15 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { runOwned } from './processes';
+import execa from 'execa';
 
 const commandNames = ['chromium', 'chromium-browser'];
 
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
-    return true;
+    return statSync(file).isFile();
   } catch {
     return false;
   }
@@ -40,6 +40,18 @@ const howToInstall = [
   'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
 ].join('\n');
 
+function notExecutable(file: string): string {
+  return `CHROMIUM_PATH names ${file}, which is not an executable file: point it at a Chromium or Chrome binary, or unset it to use chromium on PATH.`;
+}
+
+/** Chromium for the browser tests; fails with how to install it when there is none. */
+export function chromiumOrExplain(): string {
+  const found = findChromium();
+  if (found) return found;
+  const configured = process.env.CHROMIUM_PATH;
+  throw new Error(configured ? notExecutable(configured) : howToInstall);
+}
+
 /**
  * Finds Chromium, installing Debian's package when this runs as root with apt-get (as on CI);
  * otherwise fails with how to install it.
@@ -47,16 +59,19 @@ const howToInstall = [
 export async function ensureChromium(): Promise<string> {
   const found = findChromium();
   if (found) return found;
-  if (process.env.CHROMIUM_PATH) {
-    throw new Error(`CHROMIUM_PATH names ${process.env.CHROMIUM_PATH}, which is not executable.`);
-  }
+  if (process.env.CHROMIUM_PATH) throw new Error(notExecutable(process.env.CHROMIUM_PATH));
   const canInstall = process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
   if (!canInstall) throw new Error(howToInstall);
   console.log('Chromium is missing: installing Debian\'s "chromium" package…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (...args: string[]) =>
+    execa('apt-get', args, {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      reject: false,
+    });
   if (
-    (await runOwned('apt-get', ['update'], { env })) !== 0 ||
-    (await runOwned('apt-get', ['install', '-y', 'chromium'], { env })) !== 0
+    (await apt('update')).exitCode !== 0 ||
+    (await apt('install', '-y', 'chromium')).exitCode !== 0
   ) {
     throw new Error(`Installing chromium with apt-get failed.\n${howToInstall}`);
   }

@@ -5,14 +5,16 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { emulatorProjectId } from '../../app.config';
+import execa from 'execa';
+
 import { fromRoot } from './paths';
-import { freePort, isPortFree, loopback } from './ports';
-import { exited, spawnOwned, stopProcess } from './processes';
+import { freePort, isPortFree, loopback, portSetting } from './ports';
 
 const rulesFile = fromRoot('firestore.rules');
 
 const readyLine = 'Dev App Server is now running';
-const startTimeoutMs = 60_000;
+/** A busy machine can take a while to start Java. */
+const startTimeoutMs = 120_000;
 const minimumJava = 17;
 
 export interface RunningEmulator {
@@ -26,6 +28,8 @@ export interface RunningEmulator {
 
 /** No emulator or no suitable Java was found; the message says what to install. */
 class EmulatorSetupError extends Error {}
+/** The port is held by another process. */
+class PortTakenError extends Error {}
 
 const howToGetOne = [
   'Install one of:',
@@ -76,34 +80,44 @@ function findEmulatorJar(): string {
   return jar;
 }
 
+const howToGetJava = [
+  'Install a Java runtime, for instance on Debian or Ubuntu:',
+  '  sudo apt-get install openjdk-17-jre-headless',
+  `(any Java ${minimumJava} or newer; firebase-tools' emulator needs 21), and put its "java" on PATH.`,
+].join('\n');
+
 function checkJava(): void {
   const result = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (result.error) {
     throw new EmulatorSetupError(
-      `The Firestore emulator runs on Java ${minimumJava} or newer, and no "java" was found on PATH.`,
+      `The Firestore emulator runs on Java ${minimumJava} or newer, and no "java" was found on PATH.\n${howToGetJava}`,
     );
   }
   const major = Number(/version "(?:1\.)?(\d+)/.exec(result.stderr)?.[1]);
   if (major < minimumJava) {
     throw new EmulatorSetupError(
-      `The Firestore emulator needs Java ${minimumJava} or newer; "java" is version ${major}.`,
+      `The Firestore emulator needs Java ${minimumJava} or newer; "java" is version ${major}.\n${howToGetJava}`,
     );
   }
 }
 
 /**
  * Starts the emulator on 127.0.0.1:port with firestore.rules. Java itself is the child (not a
- * wrapper script), so stopping it by its id really stops the emulator.
+ * wrapper script), so stopping it really stops the emulator; execa ends it if this process exits
+ * first. `portSetting` names the setting that picks another port when this one is taken.
  */
-export async function startEmulator(port: number): Promise<RunningEmulator> {
+export async function startEmulator(
+  port: number,
+  portSetting = 'FIRESTORE_PORT',
+): Promise<RunningEmulator> {
   const jar = findEmulatorJar();
   checkJava();
   if (!(await isPortFree(port))) {
-    throw new EmulatorSetupError(
-      `Port ${port} on ${loopback} is already in use. Stop what listens there or set FIRESTORE_PORT.`,
+    throw new PortTakenError(
+      `Port ${port} on ${loopback} is already in use. Stop what listens there, or pick another port: ${portSetting}=<port>.`,
     );
   }
-  const java = spawnOwned(
+  const java = execa(
     'java',
     [
       '-cp',
@@ -115,34 +129,36 @@ export async function startEmulator(port: number): Promise<RunningEmulator> {
       `--project_id=${emulatorProjectId}`,
       `--rules=${rulesFile}`,
     ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    { stdin: 'ignore', all: true, buffer: false, reject: false },
   );
   const output: string[] = [];
+  const lines = createInterface({ input: java.all! });
   const ready = new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('did not start within 60 s')), startTimeoutMs);
-    const onLine = (line: string) => {
+    const timer = setTimeout(
+      () => reject(new Error(`did not start within ${startTimeoutMs / 1000} s`)),
+      startTimeoutMs,
+    );
+    lines.on('line', (line: string) => {
       output.push(line);
       if (output.length > 40) output.shift();
       if (line.includes(readyLine)) {
         clearTimeout(timer);
         resolve();
       }
-    };
-    createInterface({ input: java.stdout! }).on('line', onLine);
-    createInterface({ input: java.stderr! }).on('line', onLine);
-    java.once('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
     });
-    java.once('exit', (code) => {
+    void java.then(({ exitCode, signal }) => {
       clearTimeout(timer);
-      reject(new Error(`exited with code ${code} before it was ready`));
+      reject(new Error(`exited (${exitCode ?? signal}) before it was ready`));
     });
   });
+  const stop = async () => {
+    java.kill();
+    await java;
+  };
   try {
     await ready;
   } catch (error) {
-    await stopProcess(java);
+    await stop();
     throw new Error(
       `The Firestore emulator ${(error as Error).message}. Its last output:\n${output.join('\n')}`,
     );
@@ -150,8 +166,8 @@ export async function startEmulator(port: number): Promise<RunningEmulator> {
   return {
     host: `${loopback}:${port}`,
     port,
-    stopped: exited(java),
-    stop: () => stopProcess(java),
+    stopped: java.then(() => undefined),
+    stop,
   };
 }
 
@@ -161,8 +177,7 @@ export async function startEmulatorOnFreePort(): Promise<RunningEmulator> {
     try {
       return await startEmulator(await freePort());
     } catch (error) {
-      if (error instanceof EmulatorSetupError && !/already in use/.test(error.message)) throw error;
-      if (attempt === 3) throw error;
+      if (!(error instanceof PortTakenError) || attempt === 3) throw error;
     }
   }
 }
@@ -171,12 +186,7 @@ const defaultEmulatorPort = 8080;
 
 /** The emulator's port for `npm run emulator`, `npm start` and `npm run seed`: FIRESTORE_PORT or 8080. */
 export function emulatorPortSetting(): number {
-  const setting = process.env.FIRESTORE_PORT;
-  const port = Number(setting ?? defaultEmulatorPort);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new EmulatorSetupError(`FIRESTORE_PORT must be a port number, found "${setting}".`);
-  }
-  return port;
+  return portSetting('FIRESTORE_PORT', process.env.FIRESTORE_PORT, defaultEmulatorPort);
 }
 
 /** Where the scripts find a running emulator: FIRESTORE_EMULATOR_HOST, else 127.0.0.1:FIRESTORE_PORT. */

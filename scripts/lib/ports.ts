@@ -1,30 +1,45 @@
 import { createServer } from 'node:net';
 
+import getPort from 'get-port';
+
 export const loopback = '127.0.0.1';
 
-function listenOnce(port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
+/** A port that nothing listens on at this moment, on any local address. */
+export const freePort = (): Promise<number> => getPort();
+
+function canListen(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', reject);
-    server.listen(port, loopback, () => {
-      const address = server.address();
-      const bound = typeof address === 'object' && address ? address.port : port;
-      server.close(() => resolve(bound));
-    });
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      // A machine without IPv6 has no ::1 for anyone to hold.
+      resolve(error.code === 'EADDRNOTAVAIL' || error.code === 'EAFNOSUPPORT'),
+    );
+    server.listen(port, host, () => server.close(() => resolve(true)));
   });
 }
 
-/** A port on 127.0.0.1 that nothing listens on at this moment. */
-export function freePort(): Promise<number> {
-  return listenOnce(0);
+/**
+ * Whether nothing listens on this port of 127.0.0.1 or ::1: "localhost" may be either, and a
+ * server on one of them alone still takes the port from the other's clients.
+ */
+export async function isPortFree(port: number): Promise<boolean> {
+  return (await canListen(port, loopback)) && (await canListen(port, '::1'));
 }
 
-/** Whether nothing listens on this port of 127.0.0.1. */
-export async function isPortFree(port: number): Promise<boolean> {
-  try {
-    await listenOnce(port);
-    return true;
-  } catch {
-    return false;
+/** A port number from the setting `name` (its value `setting`), or `fallback` when it is unset. */
+export function portSetting(name: string, setting: string | undefined, fallback: number): number {
+  const port = Number(setting ?? fallback);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`${name} must be a port number (1-65535), found "${setting}".`);
+  }
+  return port;
+}
+
+/** Fails, naming the setting that picks another port, when the port is taken. */
+export async function claimPort(port: number, setting: string, what: string): Promise<void> {
+  if (!(await isPortFree(port))) {
+    throw new Error(
+      `Port ${port} (${what}) is already in use on localhost. Stop what listens there, or pick another port: ${setting}=<port>.`,
+    );
   }
 }

@@ -55,4 +55,10 @@ describe('readSeason', () => {
   ])('rejects %s', (_kind, text, message) => {
     expect(() => readSeason(file('bad.json', text))).toThrow(message);
   });
+
+  it('says what to do when the file is missing', () => {
+    expect(() => readSeason(path.join(dir, 'none.json'))).toThrow(
+      `No season file at ${path.join(dir, 'none.json')}`,
+    );
+  });
 });

@@ -20,7 +20,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** Reads and checks a season file; the path is taken from the project root. */
 export function readSeason(file: string = demoSeasonFile): Season {
-  const text = readFileSync(fromRoot(file), 'utf8');
+  let text: string;
+  try {
+    text = readFileSync(fromRoot(file), 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    throw new Error(
+      file === demoSeasonFile
+        ? `The demo season ${file} is missing: restore it with "git checkout -- ${file}".`
+        : `No season file at ${file} (paths are taken from the project root): give the path of one, or leave it out for ${demoSeasonFile}.`,
+    );
+  }
   let season: unknown;
   try {
     season = JSON.parse(text);

@@ -1,5 +1,4 @@
 import { isEmulatorAnswering, startEmulatorOnFreePort } from './emulator';
-import { stopOwnedAtExit } from './processes';
 
 export interface TestEmulator {
   host: string;
@@ -8,9 +7,8 @@ export interface TestEmulator {
 }
 
 /**
- * The emulator of a test run: the one FIRESTORE_EMULATOR_HOST names (as `npm test` passes it), else
- * one of the run's own on a free port, whose address then goes into FIRESTORE_EMULATOR_HOST for
- * the tests.
+ * The emulator of the emulator tests: the one FIRESTORE_EMULATOR_HOST names, else one of the
+ * run's own on a free port, whose address then goes into FIRESTORE_EMULATOR_HOST for the tests.
  */
 export async function emulatorForTests(): Promise<TestEmulator> {
   const named = process.env.FIRESTORE_EMULATOR_HOST;
@@ -22,9 +20,7 @@ export async function emulatorForTests(): Promise<TestEmulator> {
     }
     return { host: named, stop: async () => {} };
   }
-  stopOwnedAtExit();
   const emulator = await startEmulatorOnFreePort();
   process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
-  console.log(`\nStarted a Firestore emulator at ${emulator.host}`);
   return emulator;
 }

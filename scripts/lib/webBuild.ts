@@ -1,15 +1,35 @@
-import { createWriteStream } from 'node:fs';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import execa from 'execa';
+
 import { binary, projectRoot } from './paths';
-import { exited, spawnOwned } from './processes';
 import { compileLikeGradle, exportArgsForGradle } from './storeBundle';
 
 /**
- * Exports the web preview (or the Android bundle, compiled as a store build is) into `outputDir` with the given EXPO_PUBLIC_
- * values inlined. Each build gets a Metro cache of its own in `workDir`: inlined values are not
- * part of Metro's cache key, so a shared cache would hand one build's values to the next.
+ * Runs the project's Expo CLI to its end with exactly `env`; fails with the end of its output.
+ * Resolves to what it printed: `stdout` alone, and `all` with its warnings.
+ */
+export async function runExpo(args: string[], env: NodeJS.ProcessEnv, cwd = projectRoot) {
+  const run = await execa(binary('expo'), args, {
+    cwd,
+    env,
+    extendEnv: false,
+    all: true,
+    reject: false,
+    stdin: 'ignore',
+  });
+  if (run.exitCode !== 0) {
+    throw new Error(`expo ${args.join(' ')} failed:\n${(run.all ?? '').slice(-4000)}`);
+  }
+  return { stdout: run.stdout, all: run.all ?? '' };
+}
+
+/**
+ * Exports the web preview (or the Android bundle, compiled as a store build is) into `outputDir`
+ * with the given EXPO_PUBLIC_ values inlined. Metro's cache keys on those values
+ * (metro.config.js); each build still gets a cache directory of its own in `workDir`, so that
+ * builds can run side by side.
  */
 export async function exportWebBuild(
   workDir: string,
@@ -21,11 +41,8 @@ export async function exportWebBuild(
   }: { platform?: 'web' | 'android'; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const cacheDir = path.join(workDir, 'metro-tmp');
-  const logFile = path.join(workDir, 'export.log');
   await mkdir(cacheDir, { recursive: true });
-  const log = createWriteStream(logFile);
-  const expo = spawnOwned(
-    binary('expo'),
+  await runExpo(
     [
       'export',
       '--platform',
@@ -36,25 +53,13 @@ export async function exportWebBuild(
       ...(platform === 'android' ? exportArgsForGradle : []),
     ],
     {
-      cwd: projectRoot,
-      env: {
-        ...process.env,
-        ...publicEnv,
-        TMPDIR: cacheDir,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      ...process.env,
+      ...publicEnv,
+      TMPDIR: cacheDir,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
   );
-  expo.stdout?.pipe(log);
-  expo.stderr?.pipe(log);
-  await exited(expo);
-  await new Promise((resolve) => log.end(resolve));
-  if (expo.exitCode !== 0) {
-    const output = await readFile(logFile, 'utf8');
-    throw new Error(`The ${platform} export into ${outputDir} failed:\n${output.slice(-4000)}`);
-  }
   if (platform === 'android') await compileLikeGradle(outputDir);
 }
