@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type RequestListener } from 'node:http';
 import path from 'node:path';
 
+import { pictureCacheControl } from './pictureCache';
 import { loopback } from './ports';
 
 export interface StaticServer {
@@ -68,9 +69,6 @@ function send(
   response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
   createReadStream(file).pipe(response);
 }
-
-/** The cache header that Firebase Storage sends with a picture. */
-export const pictureCacheControl = 'public, max-age=3600';
 
 /** Pictures served as a picture store would: cacheable, each request reported. */
 export interface PictureServing {
