@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.node/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.node/*', 'test-results/*'],
   },
   {
     rules: {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeAdButton, expect, openFeed, test } from './fixtures';
+import { closeAdButton, expect, nextFrames, openFeed, test } from './fixtures';
 
 const visibleOnly = { visible: true } as const;
 /** Longer than any stand-in load takes to answer. */
@@ -8,9 +8,15 @@ const loadsAnsweredMs = 2_000;
 
 test.use({ preview: { adFill: 'none' } });
 
+/** Runs the stand-in's pending loads to their answers, which are all "no fill". */
+async function answerLoads(page: Page) {
+  await page.clock.fastForward(loadsAnsweredMs);
+  await nextFrames(page);
+}
+
 /** No banner shows, and no strip takes any height. */
 async function expectNoBannerSpace(page: Page) {
-  await page.waitForTimeout(loadsAnsweredMs);
+  await answerLoads(page);
   await expect(page.getByTestId('test-banner')).toHaveCount(0);
   const strips = await page.getByTestId('banner-strip').all();
   expect(strips.length).toBeGreaterThan(0);
@@ -22,7 +28,7 @@ test('without fill no ad shows and no banner takes space', async ({ page }) => {
   page.on('console', (message) => lines.push(message.text()));
 
   await openFeed(page);
-  await page.waitForTimeout(loadsAnsweredMs);
+  await answerLoads(page);
   await expect(closeAdButton(page)).toHaveCount(0);
   await expectNoBannerSpace(page);
   // The feed's grid reaches down to the bottom edge.

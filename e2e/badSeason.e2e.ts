@@ -3,7 +3,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { addedDocuments, type BadDocument } from './badSeason';
 import { demoBoard, demoTable, drawerEntry, leavePage, openDrawer } from './drawerSteps';
 import { expect, openFeed, test } from './fixtures';
-import { gridScroll, seasonStories, wheelGrid } from './newsSteps';
+import { gridScroll, seasonStories, viewIsBuilt, wheelGrid } from './newsSteps';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
 /** A tile's label: the title as the tile draws it (at most 300 characters), and its count. */
@@ -49,28 +49,30 @@ test.afterEach(async ({ page, context }) => {
   expect(sources.filter((src) => !/^https?:/.test(src))).toEqual([]);
 });
 
-/** Wheels down the whole feed, collecting the label of every tile it builds on the way. */
-async function readWholeFeed(page: Page): Promise<Set<string>> {
+/**
+ * Wheels down the feed to its bottom, each step once the rows in view are built, until every
+ * label of `expected` has been built on the way; returns every label seen.
+ */
+async function readWholeFeed(page: Page, expected: string[]): Promise<Set<string>> {
   const seen = new Set<string>();
-  const collect = async () => {
-    for (const label of await anyTile(page).evaluateAll((all) =>
-      all.map((tile) => tile.getAttribute('aria-label')!),
-    )) {
-      seen.add(label);
-    }
-  };
-  let unchanged = 0;
-  while (unchanged < 4) {
-    const before = seen.size;
-    const { toBottom } = await gridScroll(page);
-    await wheelGrid(page, Math.max(300, Math.min(toBottom, 700)));
-    await expect
-      .poll(async () => (await gridScroll(page)).toBottom !== toBottom || toBottom === 0)
-      .toBe(true);
-    await collect();
-    unchanged = seen.size === before && (await gridScroll(page)).toBottom === 0 ? unchanged + 1 : 0;
-    if (unchanged > 0) await page.waitForTimeout(500); // a page being read may still add tiles
-  }
+  await expect
+    .poll(
+      async () => {
+        for (const label of await anyTile(page).evaluateAll((all) =>
+          all.map((tile) => tile.getAttribute('aria-label')!),
+        )) {
+          seen.add(label);
+        }
+        const missing = expected.filter((label) => !seen.has(label));
+        const { toBottom } = await gridScroll(page);
+        if (toBottom > 0 && (await viewIsBuilt(page)))
+          await wheelGrid(page, Math.min(toBottom, 400));
+        // On to the bottom, past the last expected one: a tile that should not show would be there.
+        return { missing, atBottom: toBottom === 0 };
+      },
+      { timeout: 150_000, intervals: [250] },
+    )
+    .toEqual({ missing: [], atBottom: true });
   return seen;
 }
 
@@ -82,14 +84,13 @@ test('the feed shows every good story once, leaves out each bad one with one log
   await expect(anyTile(page).first()).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/bad-season-feed.png` });
 
-  const seen = await readWholeFeed(page);
-
   const shown = [
     ...seasonStories().map(({ title, viewerCount }) => tileLabel(title, viewerCount)),
     ...ofNews(['shown', 'refused']).map(({ fields }) =>
       tileLabel(String(fields.title), Number(fields.viewerCount)),
     ),
   ];
+  const seen = await readWholeFeed(page, shown);
   expect([...seen].sort()).toEqual([...shown].sort());
   for (const { id } of ofNews(['skipped'])) {
     await expect.poll(() => linesWith(`Skipped news document ${id}: `).length).toBe(1);
@@ -118,7 +119,7 @@ test('the reader shows a megabyte body without blanks and markup as text', async
       .poll(
         async () => {
           if (await tile.isVisible()) return true;
-          await wheelGrid(page, 500);
+          if (await viewIsBuilt(page)) await wheelGrid(page, 500);
           return false;
         },
         { timeout: 60_000 },

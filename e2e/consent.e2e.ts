@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { drawerEntries, drawerEntry, openDrawer } from './drawerSteps';
-import { closeAdIfShown, expect, test } from './fixtures';
+import { closeAdIfShown, expect, nextFrames, passSplash, test } from './fixtures';
 
 const shots = process.env.CONSENT_SCREENSHOTS_DIR;
 
@@ -18,6 +18,8 @@ const privacyOptions = (page: Page) =>
 const firstDrawingMs = 30_000;
 /** Past the splash's 5 s, counted from the dialog's appearance, which comes after the splash. */
 const pastSplashMs = 6_000;
+// Playwright's clock: the splash's time can be run through at once.
+test.beforeEach(({ page }) => page.clock.install());
 
 test('the consent dialog stands over the splash, which waits for the answer', async ({ page }) => {
   await page.goto('/');
@@ -26,7 +28,8 @@ test('the consent dialog stands over the splash, which waits for the answer', as
   await expect(choice(page, 'Do not consent')).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/consent-over-splash.png` });
 
-  await page.waitForTimeout(pastSplashMs);
+  await page.clock.fastForward(pastSplashMs);
+  await nextFrames(page);
   await expect(consentForm(page)).toBeVisible();
   await expect(feedTitle(page)).toHaveCount(0);
 
@@ -44,7 +47,8 @@ test('"Do not consent" still lets the app run, and Privacy options asks again', 
 }) => {
   await page.goto('/');
   await choice(page, 'Do not consent').click({ timeout: firstDrawingMs });
-  await expect(feedTitle(page)).toBeVisible({ timeout: firstDrawingMs });
+  await passSplash(page);
+  await expect(feedTitle(page)).toBeVisible();
   await closeAdIfShown(page);
   // Without consent the ad service serves limited ads, as Google's does.
   await expect(page.getByTestId('test-banner').first()).toBeVisible();

@@ -7,6 +7,7 @@ import {
   gridScroll,
   scrollThroughFeed,
   seasonStories,
+  settledOffset,
   tileLabel,
   tileOf,
   tiles,
@@ -67,23 +68,6 @@ async function countDocumentReads(page: Page): Promise<void> {
       return response;
     };
   });
-}
-
-/** The grid's offset once a wheel's scroll has come to rest. */
-async function settledOffset(page: Page): Promise<number> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await gridScroll(page)).offset;
-        const settled = now === last;
-        last = now;
-        return settled;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
-  return last;
 }
 
 const documentReads = (page: Page) =>

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFeed, test } from './fixtures';
+import { expect, nextFrames, openFeed, test } from './fixtures';
 import {
   builtTileLabels,
   gridScroll,
   scrollThroughFeed,
   seasonStories,
+  settledOffset,
   tileLabel,
   tiles,
   wheelGrid,
@@ -43,7 +44,8 @@ test('shows the first 10 stories, then 10 more at each arrival at the bottom edg
 
   // A small scroll that stays clear of the bottom loads nothing.
   await wheelGrid(page, 100);
-  await page.waitForTimeout(1000);
+  expect(await settledOffset(page)).toBe(100);
+  await nextFrames(page);
   await expectLoaded(page, 10);
 
   await wheelToBottom(page);
@@ -60,7 +62,8 @@ test('shows the first 10 stories, then 10 more at each arrival at the bottom edg
 
   // Reaching the bottom edge again reads an empty page: nothing changes.
   await wheelToBottom(page);
-  await page.waitForTimeout(1000);
+  await settledOffset(page);
+  await nextFrames(page);
   await expect(oldest).toBeInViewport();
   expect((await builtTileLabels(page)).at(-1)).toBe(tileLabel(stories.at(-1)!));
 });
@@ -75,7 +78,7 @@ test('the top bar holds the menu, the title and a live TV button that does nothi
   expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
 
   await page.getByRole('button', { name: 'Live TV' }).click();
-  await page.waitForTimeout(500);
+  await nextFrames(page);
   await expect(title).toBeVisible();
   await expect(tiles(page)).toHaveCount(10);
 });

@@ -12,6 +12,7 @@ import {
 import { openDatabaseLink, type DatabaseLink } from '../scripts/lib/databaseLink';
 import { fromRoot } from '../scripts/lib/paths';
 import { watchForPageProblems } from './pageProblems';
+import { startEmulatorOnFreePort } from '../scripts/lib/emulator';
 import { servePage, type StaticServer } from '../scripts/lib/staticServer';
 import type { PreviewSwitches } from '../src/settings';
 
@@ -34,17 +35,13 @@ export interface Emulator {
 }
 
 const feedTitle = 'Kivelo News';
-/** The splash shows for 5 s, and the first visit also loads and starts the bundle. */
-const feedTimeoutMs = 30_000;
+/** The splash's text and time on screen (the app's modules do not load in Node). */
+const seasonText = '2023/2024';
+const splashDelayMs = 5_000;
+/** The first visit of a worker loads and starts the bundle, which a busy machine makes slow. */
+const firstDrawingMs = 30_000;
 /** A full-screen ad is asked for at the hand-over, so it may appear just after the next screen. */
 const adGraceMs = 2_000;
-
-function emulatorHost(): string {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  if (!host)
-    throw new Error('FIRESTORE_EMULATOR_HOST is not set: run the browser tests with npm run e2e.');
-  return host;
-}
 
 function emulatorOf(admin: EmulatorAdmin): Emulator {
   const document = (collection: string, id: string) =>
@@ -82,15 +79,19 @@ export const test = base.extend<
   },
   { emulator: Emulator; listingStore: StaticServer }
 >({
+  // Each worker has an emulator of its own, so that workers run side by side, each test
+  // reseeding its own; the context points the app at it.
   emulator: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const admin = connectEmulatorAdmin(emulatorHost());
+      const running = await startEmulatorOnFreePort();
+      const admin = connectEmulatorAdmin(running.host);
       await provide(emulatorOf(admin));
       await admin.firestore.terminate();
+      await running.stop();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 150_000 },
   ],
 
   // A store of our own: it serves the listing page at its path, whatever the query, CORS open.
@@ -112,7 +113,8 @@ export const test = base.extend<
     await link.close();
   },
 
-  // The web preview's switches for this test (`test.use({ preview: … })`); none by default.
+  // The web preview's switches for this test (`test.use({ preview: … })`); the worker's
+  // emulator by default.
   preview: [{}, { option: true }],
 
   // Every test starts from the untouched demo season, whatever the tests before it changed.
@@ -125,11 +127,14 @@ export const test = base.extend<
   ],
 
   // A test fails when any page reported an error or a warning (see pageProblems.ts).
-  context: async ({ context, preview }, provide) => {
+  context: async ({ context, preview, emulator }, provide) => {
     // Set before any script of the page runs, on every page and every reload.
-    await context.addInitScript((switches) => {
-      (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview = switches;
-    }, preview);
+    await context.addInitScript(
+      (switches) => {
+        (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview = switches;
+      },
+      { emulatorHost: emulator.host, ...preview },
+    );
     const problems = watchForPageProblems(context);
     await provide(context);
     expect(problems, 'the page reported errors or warnings').toEqual([]);
@@ -137,18 +142,54 @@ export const test = base.extend<
 });
 
 /**
- * Opens the app and waits until the feed is shown: past the splash, and past the app-open test
- * ad, which it closes.
+ * Opens the app with Playwright's clock in place of the page's, so that the splash's 5 s can be
+ * run through; the clock runs on by itself as the real one does.
+ */
+export async function startApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+}
+
+/** Waits for the splash, then runs its 5 s out at once. */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByText(seasonText, { exact: true });
+  await expect(splash).toBeVisible({ timeout: firstDrawingMs });
+  // The splash sets its timer just after it is drawn; should the jump come first, the next one
+  // runs it out (a consent form on screen holds the splash whatever the time).
+  let jump = splashDelayMs;
+  await expect(async () => {
+    if (await splash.isVisible()) {
+      await page.clock.fastForward(jump);
+      jump = 1_000;
+    }
+    await expect(splash).toBeHidden({ timeout: 2_000 });
+  }).toPass({ timeout: firstDrawingMs });
+}
+
+/**
+ * Opens the app and waits until the feed is shown: past the splash, whose 5 s it runs out, and
+ * past the app-open test ad, which it closes.
  */
 export async function openFeed(page: Page): Promise<void> {
-  await page.goto('/');
+  await startApp(page);
+  await passSplash(page);
   await expect(page.getByText(feedTitle, { exact: true }).first()).toBeVisible({
-    timeout: feedTimeoutMs,
+    timeout: firstDrawingMs,
   });
   const noFill = await page.evaluate(
     () => (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview?.adFill === 'none',
   );
   if (!noFill) await closeAdIfShown(page);
+}
+
+/** Lets the page draw twice, so that whatever the last step set off has been drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** The close button of a full-screen test ad. */

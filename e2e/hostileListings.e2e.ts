@@ -12,16 +12,10 @@ import {
   type HostileStore,
   type ListingReply,
 } from './hostileStore';
-import { expect, openFeed, test as base } from './fixtures';
+import { expect, openFeed, passSplash, startApp, test as base } from './fixtures';
 
 const megabyte = 1024 * 1024;
 const lookupFailed = (text: string) => [`Error checking store version: ${text}`];
-const utf16 = (text: string) => Buffer.from(text, 'utf16le');
-// Bytes from a fixed generator, so every run reads the same noise.
-const noise = Buffer.from(
-  Array.from({ length: 256 * 1024 }, (_, i) => (i * 7919 + (i >> 3)) % 251),
-);
-const twentyParts = Array.from({ length: 20 }, (_, i) => i + 1).join('.');
 
 /** The app's store log lines, as the page writes them. */
 function storeLogLines(page: Page): string[] {
@@ -52,69 +46,31 @@ function settledStoreRequests(page: Page): () => number {
   return () => settled;
 }
 
-// Once the browser has both answers, a dialog opens within moments, as the pages with a version
-// below show; a page that would bring one has had as long by the time these look.
-const answerGraceMs = 1_500;
-
+// Only what a browser shows: its own stream, network errors and redirect limit; the parsing of
+// pages is the unit table's (src/…/hostileListings.test.tsx).
 const withoutDialog: [string, ListingReply, string[]][] = [
-  ['an empty page', answer(''), []],
   [
     'a page of 10 MB',
     streamed(Buffer.from(`${listingWith('1.2.0')}<!--${'x'.repeat(10 * megabyte)}-->`)),
     lookupFailed('The answer is larger than 4 MB'),
   ],
-  ['binary bytes', answer(noise, { 'Content-Type': 'application/octet-stream' }), []],
   [
     'a page cut off halfway',
     cutOff(listingWith('1.2.0').padEnd(4000)),
     // Chromium's words for a body shorter than its declared length.
     lookupFailed('network error'),
   ],
-  [
-    'UTF-16 bytes named UTF-8',
-    answer(utf16(listingWith('1.2.0')), { 'Content-Type': 'text/html; charset=utf-8' }),
-    [],
-  ],
-  [
-    'a charset nobody knows',
-    answer(listingWith('1.2.0'), { 'Content-Type': 'text/html; charset=x-klingon' }),
-    lookupFailed('Unsupported charset: x-klingon'),
-  ],
-  [
-    'no charset named, Latin-1 bytes',
-    answer(Buffer.from(listingWith('1.0.0', 'Corrección'), 'latin1'), {
-      'Content-Type': 'text/html',
-    }),
-    [],
-  ],
-  [
-    'several version markers, the first the installed one',
-    answer(listingWith('1.0.0"]] [[["9.9.9')),
-    [],
-  ],
-  ['a version with letters', answer(listingWith('1.2.beta')), []],
-  ['a version too large to compare', answer(listingWith('1.99999999999999999999.0')), []],
-  [
-    'a minimum tag with junk',
-    answer(
-      listingWith('1.0.0').replace(
-        'Gratis y sin registro.',
-        '[Minimum supported app version: 9.0.0<script>alert(1)</script>]',
-      ),
-    ),
-    [],
-  ],
-  [
-    'a 500',
-    answer(listingWith('1.2.0'), { 'Content-Type': 'text/html' }, 500),
-    lookupFailed('Invalid response code: 500'),
-  ],
   // Chromium stops after 20 redirects.
   ['a redirect loop', redirectLoop, lookupFailed('Failed to fetch')],
 ];
 
 const withVersion: [string, ListingReply][] = [
-  ['a version of 20 parts', answer(listingWith(twentyParts))],
+  [
+    'no charset named, Latin-1 bytes',
+    answer(Buffer.from(listingWith('1.2.0', 'Corrección'), 'latin1'), {
+      'Content-Type': 'text/html',
+    }),
+  ],
   [
     'markup and script in the release notes',
     answer(
@@ -122,15 +78,6 @@ const withVersion: [string, ListingReply][] = [
         '1.2.0',
         '<script>window.notesRan = true</script><b onclick="x()">Faster</b> table<br>' +
           '&lt;img src=x onerror="window.notesRan = true"&gt;<img src=x onerror="window.notesRan = true">',
-      ),
-    ),
-  ],
-  [
-    'a megabyte of unclosed description tags',
-    answer(
-      listingWith('1.2.0').replace(
-        '<main>',
-        `<main>${'<div itemprop="description">'.repeat(megabyte / 28)}`,
       ),
     ),
   ],
@@ -169,8 +116,8 @@ test.describe('no dialog on a listing page that makes no sense', () => {
         await openFeed(page);
         await bothAsked(store);
         await expect.poll(settled).toBeGreaterThanOrEqual(2);
-        await expect.poll(() => lines.length).toBe(logLines.length);
-        await page.waitForTimeout(answerGraceMs);
+        // The log line comes with the lookup's end: the dialog has been decided against.
+        await expect.poll(() => lines).toEqual(logLines);
         await expect(page.getByTestId('update-dialog')).toHaveCount(0);
         await expect(page.getByTestId('news-grid')).toBeVisible();
         expect(lines).toEqual(logLines);
@@ -192,8 +139,8 @@ test.describe('a lookup that never ends', () => {
         expect(lines).toEqual([]);
         await page.clock.fastForward(30_000);
         await expect.poll(() => lines).toEqual(lookupFailed('No answer within 30 s'));
+        // Timers due in the next minute run within the jump: none brings a second line.
         await page.clock.fastForward(60_000);
-        await page.waitForTimeout(answerGraceMs);
         expect(lines).toHaveLength(1);
         await expect(page.getByTestId('update-dialog')).toHaveCount(0);
         await expect(page.getByTestId('news-grid')).toBeVisible();
@@ -203,16 +150,16 @@ test.describe('a lookup that never ends', () => {
 });
 
 test.describe('a hostile page that still holds a version', () => {
-  test.describe('a version of 20 parts', () => {
-    test.use({ listing: 'a version of 20 parts' });
+  test.describe('no charset named, Latin-1 bytes', () => {
+    test.use({ listing: 'no charset named, Latin-1 bytes' });
 
-    test('is named by its first three', async ({ page }) => {
-      await page.goto('/');
+    test('are read as UTF-8, and the version is still found', async ({ page }) => {
+      await startApp(page);
+      await passSplash(page);
+      // The browser's decoding: the one Latin-1 letter becomes the replacement character.
       await expect(
-        page.getByText(/Version 1\.2\.3 is now available-you have 1\.0\.0\./),
-      ).toBeVisible({
-        timeout: 30_000,
-      });
+        page.getByTestId('update-dialog').getByText('Correcci\uFFFDn', { exact: true }),
+      ).toBeVisible();
     });
   });
 
@@ -220,9 +167,10 @@ test.describe('a hostile page that still holds a version', () => {
     test.use({ listing: 'markup and script in the release notes' });
 
     test('show as plain text, and nothing in them runs', async ({ page }) => {
-      await page.goto('/');
+      await startApp(page);
+      await passSplash(page);
       const dialog = page.getByTestId('update-dialog');
-      await expect(dialog).toBeVisible({ timeout: 30_000 });
+      await expect(dialog).toBeVisible();
       await expect(
         dialog.getByText('Faster table\n<img src=x onerror="window.notesRan = true">', {
           exact: true,
@@ -232,15 +180,6 @@ test.describe('a hostile page that still holds a version', () => {
       expect(
         await page.evaluate(() => (window as { notesRan?: boolean }).notesRan),
       ).toBeUndefined();
-    });
-  });
-
-  test.describe('a megabyte of unclosed description tags', () => {
-    test.use({ listing: 'a megabyte of unclosed description tags' });
-
-    test('is read at once', async ({ page }) => {
-      await page.goto('/');
-      await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 30_000 });
     });
   });
 });

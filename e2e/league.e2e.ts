@@ -134,8 +134,10 @@ test.describe('picture boards', () => {
           ),
         )
         .toBeGreaterThanOrEqual(2);
-      await page.waitForTimeout(1_200); // let the logo finish fading out before the screenshot
-      await screenshot(page, shot);
+      if (shots) {
+        await page.waitForTimeout(1_200); // the logo's fade-out, over before the picture is taken
+        await screenshot(page, shot);
+      }
 
       await leavePage(page);
       await expectDrawerOpen(page);

@@ -65,10 +65,47 @@ export const gridScroll = (page: Page) =>
     toBottom: grid.scrollHeight - grid.clientHeight - grid.scrollTop,
   }));
 
+/** The grid's offset once a wheel's scroll has come to rest. */
+export async function settledOffset(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await gridScroll(page)).offset;
+        const settled = now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  return last;
+}
+
 /** Wheels exactly down to the bottom edge, so the scroll ends there instead of running on. */
 export async function wheelToBottom(page: Page): Promise<void> {
   await wheelGrid(page, (await gridScroll(page)).toBottom);
 }
+
+/**
+ * Whether the grid has built the tiles of the rows in view: no unbuilt stretch of half a row or
+ * more at the view's top or bottom. Tiles far from the view are built only as it comes near, so
+ * a scroll moves on only when this holds, or it would pass stories before they are drawn.
+ */
+export const viewIsBuilt = (page: Page) =>
+  page.getByTestId('news-grid').evaluate((grid) => {
+    const view = grid.getBoundingClientRect();
+    const halfRow = window.innerWidth / 4;
+    const boxes = [...grid.querySelectorAll('[aria-label*=". Viewers: "]')]
+      .map((tile) => tile.getBoundingClientRect())
+      .filter((box) => box.bottom > view.top && box.top < view.bottom);
+    if (boxes.length === 0) return false;
+    const atEnd = grid.scrollHeight - grid.clientHeight - grid.scrollTop < 1;
+    return (
+      Math.min(...boxes.map((box) => box.top)) <= view.top + halfRow &&
+      (atEnd || Math.max(...boxes.map((box) => box.bottom)) >= view.bottom - halfRow)
+    );
+  });
 
 /** Opens the feed and waits for its first page of tiles. */
 export async function openFeedWithStories(page: Page): Promise<void> {
@@ -94,7 +131,8 @@ export async function wheelUntilTiles(page: Page, count: number): Promise<void> 
 }
 
 /**
- * Scrolls down from the top a part of the view at a time, loading pages at the bottom edge, until
+ * Scrolls down from the top a part of the view at a time, each step once the rows in view are
+ * built, loading pages at the bottom edge, until
  * `expected` (tile labels in feed order) has been built to its last. The grid builds a window of
  * tiles (and keeps its first ones); every set it builds on the way must follow the order of
  * `expected` without a repeat, so a lost, doubled or misplaced story fails. Returns the labels
@@ -116,8 +154,9 @@ export async function scrollThroughFeed(page: Page, expected: string[]): Promise
         const outOfOrder = built.filter((_, i) => i > 0 && places[i]! <= places[i - 1]!);
         expect(outOfOrder, 'tiles out of order or repeated').toEqual([]);
         built.forEach((label) => seen.add(label));
-        if (!seen.has(last))
+        if (!seen.has(last) && (await viewIsBuilt(page))) {
           await wheelGrid(page, Math.min(400, (await gridScroll(page)).toBottom));
+        }
         return seen.has(last);
       },
       { timeout: 120_000, intervals: [200] },

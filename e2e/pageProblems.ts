@@ -30,7 +30,7 @@ const expectedLines: ExpectedLine[] = [
   },
   {
     line: /^Failed to load resource: the server responded with a status of 404 \(Not Found\)$/,
-    from: /^http:\/\/127\.0\.0\.1:\d+\/demo\/no-such-picture\.jpg$/,
+    from: /^http:\/\/127\.0\.0\.1:\d+\/demo\/(\w+\/)?no-such-picture\.jpg$/,
     why: 'the bad-data season holds a picture address that answers 404 on purpose; the app shows the error sign in its place',
   },
 ];

@@ -20,9 +20,9 @@ test('a tile opens its story, counts one view, and back returns to the same plac
   page,
   emulator,
 }) => {
+  await openFeedWithStories(page);
   // Five hours after the newest story; timers keep running.
   await page.clock.setFixedTime(new Date(Date.parse(newest.publishedAt) + 5 * hour));
-  await openFeedWithStories(page);
   // Far enough to move the grid, short of its bottom edge.
   await wheelGrid(page, 150);
   await expect.poll(async () => (await gridScroll(page)).offset).toBe(150);
@@ -48,8 +48,8 @@ test('a tile opens its story, counts one view, and back returns to the same plac
 });
 
 test('the reader shows the newest story with its relative time', async ({ page, emulator }) => {
-  await page.clock.setFixedTime(new Date(Date.parse(newest.publishedAt) + 5 * hour));
   await openFeedWithStories(page);
+  await page.clock.setFixedTime(new Date(Date.parse(newest.publishedAt) + 5 * hour));
 
   await tileOf(page, newest).click();
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, nextFrames, passSplash, startApp, test } from './fixtures';
 
 /** Where to keep screenshots of the dialog, when set. */
 const shots = process.env.UPDATE_SCREENSHOTS_DIR;
@@ -56,9 +56,10 @@ for (const language of languages) {
         if (url.pathname === '/store/apps/details') storeRequests.push(url);
       });
       // The dialog comes over the splash's hand-over to the feed, ad or not.
-      await page.goto('/');
+      await startApp(page);
+      await passSplash(page);
       const dialog = page.getByTestId('update-dialog');
-      await expect(dialog).toBeVisible({ timeout: 30_000 });
+      await expect(dialog).toBeVisible();
 
       for (const text of [
         language.title,
@@ -96,7 +97,7 @@ for (const language of languages) {
 
       // A browser has no store app to open, and the update is required: the dialog stays.
       await buttons.click();
-      await page.waitForTimeout(500);
+      await nextFrames(page);
       await expect(dialog).toBeVisible();
       expect(context.pages()).toHaveLength(1);
     });
