@@ -1,7 +1,27 @@
-// Expo's Metro settings, with two changes of the app's own.
+// Expo's Metro settings, with three changes of the app's own.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { pictureCacheControl } = require('./scripts/lib/pictureCache');
+
 const config = getDefaultConfig(__dirname);
+
+// Transforms inline the EXPO_PUBLIC_* values and the app config (whose connection can come from
+// google-services.json), and Metro's cache does not key on either: without this, a start with
+// another emulator port or project would be served the bundle of the last one.
+const builtWith = createHash('sha256');
+for (const name of Object.keys(process.env).sort()) {
+  if (name.startsWith('EXPO_PUBLIC_')) builtWith.update(`${name}=${process.env[name]}\n`);
+}
+const servicesFile = path.resolve(
+  __dirname,
+  process.env.GOOGLE_SERVICES_JSON ?? 'google-services.json',
+);
+if (existsSync(servicesFile)) builtWith.update(readFileSync(servicesFile));
+config.cacheVersion = `${config.cacheVersion}:${builtWith.digest('hex').slice(0, 16)}`;
 
 // Paper draws icons given by name from this icon set (under either name). The app draws none of
 // them (its back arrow too comes from MaterialIcons), so the set's glyph map and 1.3 MB font
@@ -17,7 +37,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 
 // The development server sends the demo pictures with the cache headers of Firebase Storage, so
 // that the web preview caches them as it would the real ones.
-const pictureCacheControl = 'public, max-age=3600';
 config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
   if (request.url?.startsWith('/demo/')) response.setHeader('Cache-Control', pictureCacheControl);
   return middleware(request, response, next);

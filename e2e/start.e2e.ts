@@ -1,0 +1,108 @@
+import { mkdir } from 'node:fs/promises';
+
+import type { Browser } from '@playwright/test';
+import execa from 'execa';
+
+import { binary, fromRoot, projectRoot } from '../scripts/lib/paths';
+import { freePort } from '../scripts/lib/ports';
+import { expect, passSplash, test } from './fixtures';
+import { seasonStories, tileLabel } from './newsSteps';
+
+/** The Listen channel's requests name the database they read from. */
+const listenChannel = /^http:\/\/127\.0\.0\.1:(\d+)\/google\.firestore\.v1\.Firestore\/Listen\//;
+
+/**
+ * Runs the script of `npm start` as a terminal would, in a process group of its own, with the given ports and
+ * Metro cache directory; returns how to stop it as Ctrl-C does and what it printed.
+ */
+function npmStart(firestorePort: number, webPort: number, cacheDir: string) {
+  const start = execa(binary('tsx'), [fromRoot('scripts', 'start.ts')], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      FIRESTORE_PORT: String(firestorePort),
+      WEB_PORT: String(webPort),
+      TMPDIR: cacheDir,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+    },
+    detached: true,
+    all: true,
+    reject: false,
+    stdin: 'ignore',
+  });
+  let output = '';
+  start.all!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  /** Ctrl-C: SIGINT to the whole group; resolves to the exit code and what came after it. */
+  const ctrlC = async () => {
+    const before = output.length;
+    process.kill(-start.pid!, 'SIGINT');
+    const { exitCode } = await start;
+    return { exitCode, after: output.slice(before), output };
+  };
+  return { start, ctrlC };
+}
+
+/** Opens the app at `url` in a browser of its own and returns the database ports it read from. */
+async function databasePortsRead(browser: Browser, url: string): Promise<Set<string>> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+  const page = await context.newPage();
+  const ports = new Set<string>();
+  page.on('request', (request) => {
+    const port = listenChannel.exec(request.url())?.[1];
+    if (port) ports.add(port);
+  });
+  try {
+    // Metro answers once it is up, and bundles on the first request.
+    await expect
+      .poll(async () => (await fetch(url).catch(() => undefined))?.ok ?? false, {
+        timeout: 120_000,
+        intervals: [500],
+      })
+      .toBe(true);
+    await page.clock.install();
+    await page.goto(url, { timeout: 240_000 });
+    await passSplash(page);
+    await expect(
+      page.getByRole('button', { name: tileLabel(seasonStories()[0]!), exact: true }),
+    ).toBeVisible({ timeout: 30_000 });
+    return ports;
+  } finally {
+    await context.close();
+  }
+}
+
+test('npm start after a start on another emulator port reads from the new one, and Ctrl-C stops it quietly', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(600_000);
+  const cacheDir = testInfo.outputPath('metro-tmp');
+  await mkdir(cacheDir, { recursive: true });
+
+  for (const round of ['first', 'second']) {
+    const firestorePort = await freePort();
+    const webPort = await freePort();
+    const { start, ctrlC } = npmStart(firestorePort, webPort, cacheDir);
+    let stopped: Awaited<ReturnType<typeof ctrlC>>;
+    let ports: Set<string>;
+    try {
+      ports = await databasePortsRead(browser, `http://localhost:${webPort}`);
+    } finally {
+      stopped = await ctrlC();
+    }
+    expect([...ports], `${round} start`).toEqual([String(firestorePort)]);
+    expect(stopped.exitCode, `${round} start:\n${stopped.output}`).toBe(0);
+    // Nothing is printed on the way out.
+    expect(stopped.after.trim(), `${round} start`).toBe('');
+    // Nothing of the group is left: not Expo, its workers, nor the emulator.
+    const groupAlive = () => {
+      try {
+        process.kill(-start.pid!, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    await expect.poll(groupAlive, { message: `${round} start` }).toBe(false);
+  }
+});
