@@ -12,8 +12,8 @@ import { seasonStories, tileLabel } from './newsSteps';
 const listenChannel = /^http:\/\/127\.0\.0\.1:(\d+)\/google\.firestore\.v1\.Firestore\/Listen\//;
 
 /**
- * Runs the script of `npm start` as a terminal would, in a process group of its own, with the given ports and
- * Metro cache directory; returns how to stop it as Ctrl-C does and what it printed.
+ * Runs the script of `npm start` as a terminal would, in a process group of its own, with the
+ * given ports and Metro cache directory; returns how to stop it as Ctrl-C does.
  */
 function npmStart(firestorePort: number, webPort: number, cacheDir: string) {
   const start = execa(binary('tsx'), [fromRoot('scripts', 'start.ts')], {
