@@ -20,7 +20,7 @@ const webDir = path.resolve(outputDir, 'web-preview');
 // takes a while before it listens, so the port is free at least as far as anyone can tell.
 process.env.E2E_WEB_PORT ??= execFileSync(
   process.execPath,
-  ['-e', 'require("get-port").default().then((port) => console.log(port))'],
+  ['-e', 'require("get-port").default().then((port) => process.stdout.write(String(port)))'],
   { encoding: 'utf8' },
 ).trim();
 const webPort = process.env.E2E_WEB_PORT;
