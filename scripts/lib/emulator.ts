@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { emulatorProjectId } from '../../app.config';
 import execa from 'execa';
 
+import { emulatorProjectId } from '../../app.config';
 import { fromRoot } from './paths';
-import { freePort, isPortFree, loopback, portSetting } from './ports';
+import { claimPort, freePort, loopback, PortTakenError, portSetting } from './ports';
 
 const rulesFile = fromRoot('firestore.rules');
 
@@ -25,11 +25,6 @@ export interface RunningEmulator {
   stopped: Promise<void>;
   stop(): Promise<void>;
 }
-
-/** No emulator or no suitable Java was found; the message says what to install. */
-class EmulatorSetupError extends Error {}
-/** The port is held by another process. */
-class PortTakenError extends Error {}
 
 const howToGetOne = [
   'Install one of:',
@@ -69,14 +64,12 @@ function findEmulatorJar(): string {
   const configured = process.env.FIRESTORE_EMULATOR_JAR;
   if (configured) {
     if (!existsSync(configured)) {
-      throw new EmulatorSetupError(
-        `FIRESTORE_EMULATOR_JAR names ${configured}, which does not exist.`,
-      );
+      throw new Error(`FIRESTORE_EMULATOR_JAR names ${configured}, which does not exist.`);
     }
     return configured;
   }
   const jar = gcloudEmulatorJar() ?? firebaseToolsEmulatorJar();
-  if (!jar) throw new EmulatorSetupError(`No Cloud Firestore emulator was found.\n${howToGetOne}`);
+  if (!jar) throw new Error(`No Cloud Firestore emulator was found.\n${howToGetOne}`);
   return jar;
 }
 
@@ -89,13 +82,13 @@ const howToGetJava = [
 function checkJava(): void {
   const result = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (result.error) {
-    throw new EmulatorSetupError(
+    throw new Error(
       `The Firestore emulator runs on Java ${minimumJava} or newer, and no "java" was found on PATH.\n${howToGetJava}`,
     );
   }
   const major = Number(/version "(?:1\.)?(\d+)/.exec(result.stderr)?.[1]);
   if (major < minimumJava) {
-    throw new EmulatorSetupError(
+    throw new Error(
       `The Firestore emulator needs Java ${minimumJava} or newer; "java" is version ${major}.\n${howToGetJava}`,
     );
   }
@@ -104,19 +97,12 @@ function checkJava(): void {
 /**
  * Starts the emulator on 127.0.0.1:port with firestore.rules. Java itself is the child (not a
  * wrapper script), so stopping it really stops the emulator; execa ends it if this process exits
- * first. `portSetting` names the setting that picks another port when this one is taken.
+ * first.
  */
-export async function startEmulator(
-  port: number,
-  portSetting = 'FIRESTORE_PORT',
-): Promise<RunningEmulator> {
+export async function startEmulator(port: number): Promise<RunningEmulator> {
   const jar = findEmulatorJar();
   checkJava();
-  if (!(await isPortFree(port))) {
-    throw new PortTakenError(
-      `Port ${port} on ${loopback} is already in use. Stop what listens there, or pick another port: ${portSetting}=<port>.`,
-    );
-  }
+  await claimPort(port, 'FIRESTORE_PORT', 'the Firestore emulator');
   const java = execa(
     'java',
     [

@@ -35,10 +35,13 @@ export function portSetting(name: string, setting: string | undefined, fallback:
   return port;
 }
 
+/** Another process holds the port. */
+export class PortTakenError extends Error {}
+
 /** Fails, naming the setting that picks another port, when the port is taken. */
 export async function claimPort(port: number, setting: string, what: string): Promise<void> {
   if (!(await isPortFree(port))) {
-    throw new Error(
+    throw new PortTakenError(
       `Port ${port} (${what}) is already in use on localhost. Stop what listens there, or pick another port: ${setting}=<port>.`,
     );
   }
