@@ -5,8 +5,8 @@
  */
 import { writeFile } from 'node:fs/promises';
 
+import { runCommand } from '../lib/command';
 import { fromRoot } from '../lib/paths';
-import { runCommand } from '../lib/processes';
 import { drawIcons, readLogo } from './icons';
 import { encodePng } from './raster';
 import { staleIcons } from './staleIcons';
