@@ -1,16 +1,7 @@
 /** @jest-environment node */
-import { bytesPerPackage, decodeSegment, packageOf } from './bundles';
+import { bytesPerPackage, packageOf } from './bundles';
 
 describe('bundle sizes from a source map', () => {
-  it.each([
-    ['AAAA', [0, 0, 0, 0]],
-    ['CAAC', [1, 0, 0, 1]],
-    ['D', [-1]],
-    ['gBAAE', [16, 0, 0, 2]],
-  ])('decodes the segment %s', (segment, values) => {
-    expect(decodeSegment(segment)).toEqual(values);
-  });
-
   it.each([
     ['/node_modules/react-native-web/dist/index.js', 'react-native-web'],
     ['/node_modules/@firebase/firestore/dist/index.js', '@firebase/firestore'],

@@ -2,28 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const base64Value = new Map([...base64].map((char, value) => [char, value]));
-
-/** The numbers of one source-map segment (base-64 VLQ). */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = base64Value.get(char);
-    if (digit === undefined) throw new Error(`"${char}" is not a source map digit`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { decode } from '@jridgewell/sourcemap-codec';
 
 /** The package a bundled source file comes from; the app's own files are "(app)". */
 export function packageOf(source: string): string {
@@ -42,24 +21,18 @@ export function packageOf(source: string): string {
 export function bytesPerPackage(code: string, map: { sources: string[]; mappings: string }) {
   const totals = new Map<string, number>();
   const lines = code.split('\n');
-  let source = 0;
   let pending = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
+  decode(map.mappings).forEach((segments, lineIndex) => {
     const lineLength = Buffer.byteLength(lines[lineIndex] ?? '') + 1;
     const owned = new Map<string, number>();
-    let column = 0;
     let owner: string | undefined;
     let ownedFrom = 0;
     const give = (until: number) => {
       if (owner !== undefined) owned.set(owner, (owned.get(owner) ?? 0) + until - ownedFrom);
     };
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const [columnStep = 0, sourceStep] = decodeSegment(segment);
-      column += columnStep;
+    for (const [column, source] of segments) {
       give(column);
-      if (sourceStep !== undefined) source += sourceStep;
-      owner = sourceStep === undefined ? undefined : packageOf(map.sources[source] ?? '');
+      owner = source === undefined ? undefined : packageOf(map.sources[source] ?? '');
       ownedFrom = column;
     }
     give(lineLength);
