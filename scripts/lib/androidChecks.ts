@@ -16,9 +16,9 @@ import {
   type NativeExpectations,
   type NativeFiles,
 } from './nativeProject';
-import { binary, fromRoot, projectRoot } from './paths';
-import { exited, spawnOwned } from './processes';
+import { fromRoot } from './paths';
 import { compileLikeGradle, exportArgsForGradle, storeBundleCeilingBytes } from './storeBundle';
+import { runExpo } from './webBuild';
 
 /** What the database, connectivity and ads need; nothing else. */
 const grantedPermissions = [
@@ -100,7 +100,11 @@ async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<Native
     await cp(fromRoot(source), path.join(scratch, source), { recursive: true });
   }
   await symlink(fromRoot('node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  const output = await expo(['prebuild', '--platform', 'android', '--no-install'], env, scratch);
+  const { all: output } = await runExpo(
+    ['prebuild', '--platform', 'android', '--no-install'],
+    env,
+    scratch,
+  );
   const android = path.join(scratch, 'android');
   const xml = (file: string) => XML.readXMLAsync({ path: path.join(android, file) });
   const nightStyles = existsSync(path.join(android, nativeFiles.nightStyles))
@@ -167,23 +171,6 @@ function storeBuildEnv(cacheDir: string): NodeJS.ProcessEnv {
   };
 }
 
-async function expo(args: string[], env: NodeJS.ProcessEnv, cwd = projectRoot): Promise<string> {
-  const child = spawnOwned(binary('expo'), args, {
-    cwd,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  let errors = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  await exited(child);
-  if (child.exitCode !== 0) {
-    throw new Error(`expo ${args.join(' ')} failed:\n${(errors || output).slice(-4000)}`);
-  }
-  return output + errors;
-}
-
 function report(problems: string[]): number {
   for (const problem of problems) console.error(`  ${problem}`);
   return problems.length === 0 ? 0 : 1;
@@ -210,7 +197,7 @@ export function androidChecks(workDir: string): { name: string; run: () => Promi
     {
       name: `Android Hermes bundle as Gradle compiles it (under ${storeBundleCeilingBytes / 1e6} MB)`,
       run: async () => {
-        await expo(
+        await runExpo(
           ['export', '--platform', 'android', ...exportArgsForGradle, '--output-dir', outputDir],
           env(),
         );
@@ -229,7 +216,7 @@ export function androidChecks(workDir: string): { name: string; run: () => Promi
       run: async () => {
         if (!bundleFile) return report(['no Android bundle was built']);
         const publicConfig = JSON.parse(
-          await expo(['config', '--type', 'public', '--json'], env()),
+          (await runExpo(['config', '--type', 'public', '--json'], env())).stdout,
         ) as { extra?: unknown };
         return report(connectionProblems(await readFile(bundleFile), publicConfig));
       },

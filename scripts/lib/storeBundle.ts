@@ -6,7 +6,7 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { exited, spawnOwned } from './processes';
+import execa from 'execa';
 
 /** The store build's Hermes bundle stays below this: 4.73 MB on Expo SDK 58 when it was set. */
 export const storeBundleCeilingBytes = 5_200_000;
@@ -35,7 +35,7 @@ export async function compileLikeGradle(outputDir: string): Promise<string> {
   const source = (await readdir(dir)).find((name) => name.endsWith('.js'));
   if (!source) throw new Error(`no JavaScript bundle in ${dir}`);
   const bytecode = path.join(dir, source.replace(/\.js$/, '.hbc'));
-  const child = spawnOwned(
+  const run = await execa(
     hermesc(),
     [
       '-w',
@@ -46,11 +46,10 @@ export async function compileLikeGradle(outputDir: string): Promise<string> {
       path.join(dir, source),
       ...gradleHermesFlags,
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    { stdin: 'ignore', reject: false },
   );
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  await exited(child);
-  if (child.exitCode !== 0) throw new Error(`hermesc failed on ${source}:\n${errors.slice(-4000)}`);
+  if (run.exitCode !== 0) {
+    throw new Error(`hermesc failed on ${source}:\n${run.stderr.slice(-4000)}`);
+  }
   return bytecode;
 }
