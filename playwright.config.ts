@@ -5,7 +5,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumOrExplain } from './scripts/lib/chromium';
-import { binary } from './scripts/lib/paths';
+import { binary, fromRoot } from './scripts/lib/paths';
 
 /**
  * Browser tests of the web preview. Playwright builds it once and serves it with `expo serve`;
@@ -13,8 +13,10 @@ import { binary } from './scripts/lib/paths';
  * e2e/feed.e2e.ts` runs on its own. A test sets the preview's switches it needs at run time
  * (e2e/README.md).
  */
-const outputDir = process.env.E2E_OUTPUT_DIR ?? 'test-results';
-const webDir = path.resolve(outputDir, 'web-preview');
+// Playwright empties it at each run. The build is served from it too: `expo serve` serves only
+// folders inside the project.
+const outputDir = fromRoot('test-results');
+const webDir = path.join(outputDir, 'web-preview');
 
 // Chosen once, before the workers start: they inherit it and read this file again. The build
 // takes a while before it listens, so the port is free at least as far as anyone can tell.

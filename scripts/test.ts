@@ -13,7 +13,7 @@ import execa from 'execa';
 import { androidChecks } from './lib/androidChecks';
 import { ensureChromium } from './lib/chromium';
 import { runCommand, seconds } from './lib/command';
-import { binary, projectRoot } from './lib/paths';
+import { binary, fromRoot, projectRoot } from './lib/paths';
 
 type Outcome = 'passed' | 'FAILED';
 
@@ -24,6 +24,7 @@ interface StepResult {
 }
 
 const results: StepResult[] = [];
+const browserStep = 'browser tests (playwright)';
 
 /** What a step's run prints goes here, then to the terminal in one piece when the step ends. */
 type Output = (text: string) => void;
@@ -77,7 +78,8 @@ function printSummary(started: number, browserResults: string) {
   const failed = results.filter((result) => result.outcome !== 'passed').length;
   if (failed === 0) console.log(`All passed in ${seconds(started)}.`);
   else console.log(`${failed} step(s) did not pass (a step after a failed one is not run).`);
-  if (failed > 0 && existsSync(browserResults)) {
+  const browserFailed = results.some((r) => r.name === browserStep && r.outcome === 'FAILED');
+  if (browserFailed && existsSync(browserResults)) {
     console.log(`Browser test results (screenshots, traces) are in ${browserResults}`);
   }
 }
@@ -87,7 +89,7 @@ let workDir: string | undefined;
 async function main(): Promise<number> {
   const started = Date.now();
   workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-test-'));
-  const browserResults = path.join(workDir, 'results');
+  const browserResults = fromRoot('test-results');
   const lanes: Step[][] = [
     [
       ['type-check (tsc)', tool('tsc', ['--noEmit'])],
@@ -105,22 +107,20 @@ async function main(): Promise<number> {
     [['emulator tests (jest)', tool('jest', ['--ci', '--config', 'jest.integration.config.js'])]],
     [
       [
-        'browser tests (playwright)',
+        browserStep,
         async (print) => {
           const chromium = await ensureChromium();
-          return tool('playwright', ['test'], {
-            CHROMIUM_PATH: chromium,
-            E2E_OUTPUT_DIR: browserResults,
-          })(print);
+          return tool('playwright', ['test'], { CHROMIUM_PATH: chromium })(print);
         },
       ],
     ],
   ];
   await Promise.all(lanes.map(lane));
   printSummary(started, browserResults);
+  // The Android builds: a run that failed rebuilds them anyway.
+  await rm(workDir, { recursive: true, force: true });
   const passed =
     results.length === lanes.flat().length && results.every((r) => r.outcome === 'passed');
-  if (passed) await rm(workDir, { recursive: true, force: true });
   return passed ? 0 : 1;
 }
 
