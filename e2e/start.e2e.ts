@@ -1,4 +1,6 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 import execa from 'execa';
@@ -74,35 +76,38 @@ async function databasePortsRead(browser: Browser, url: string): Promise<Set<str
 
 test('npm start after a start on another emulator port reads from the new one, and Ctrl-C stops it quietly', async ({
   browser,
-}, testInfo) => {
+}) => {
   test.setTimeout(600_000);
-  const cacheDir = testInfo.outputPath('metro-tmp');
-  await mkdir(cacheDir, { recursive: true });
-
-  for (const round of ['first', 'second']) {
-    const firestorePort = await freePort();
-    const webPort = await freePort();
-    const { start, ctrlC } = npmStart(firestorePort, webPort, cacheDir);
-    let stopped: Awaited<ReturnType<typeof ctrlC>>;
-    let ports: Set<string>;
-    try {
-      ports = await databasePortsRead(browser, `http://localhost:${webPort}`);
-    } finally {
-      stopped = await ctrlC();
-    }
-    expect([...ports], `${round} start`).toEqual([String(firestorePort)]);
-    expect(stopped.exitCode, `${round} start:\n${stopped.output}`).toBe(0);
-    // Nothing is printed on the way out.
-    expect(stopped.after.trim(), `${round} start`).toBe('');
-    // Nothing of the group is left: not Expo, its workers, nor the emulator.
-    const groupAlive = () => {
+  // Outside the project, whose files Metro watches.
+  const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-start-'));
+  try {
+    for (const round of ['first', 'second']) {
+      const firestorePort = await freePort();
+      const webPort = await freePort();
+      const { start, ctrlC } = npmStart(firestorePort, webPort, cacheDir);
+      let stopped: Awaited<ReturnType<typeof ctrlC>>;
+      let ports: Set<string>;
       try {
-        process.kill(-start.pid!, 0);
-        return true;
-      } catch {
-        return false;
+        ports = await databasePortsRead(browser, `http://localhost:${webPort}`);
+      } finally {
+        stopped = await ctrlC();
       }
-    };
-    await expect.poll(groupAlive, { message: `${round} start` }).toBe(false);
+      expect([...ports], `${round} start`).toEqual([String(firestorePort)]);
+      expect(stopped.exitCode, `${round} start:\n${stopped.output}`).toBe(0);
+      // Nothing is printed on the way out.
+      expect(stopped.after.trim(), `${round} start`).toBe('');
+      // Nothing of the group is left: not Expo, its workers, nor the emulator.
+      const groupAlive = () => {
+        try {
+          process.kill(-start.pid!, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      await expect.poll(groupAlive, { message: `${round} start` }).toBe(false);
+    }
+  } finally {
+    await rm(cacheDir, { recursive: true, force: true });
   }
 });
