@@ -7,6 +7,7 @@ import {
   writeSeason,
   type SeasonFields,
 } from '../../scripts/lib/season';
+import { malformedStories } from '../../e2e/skippedStories';
 import { createFirestoreDatabase } from '../platform/database/firestore';
 import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';
 import type { Log } from '../platform/log/types';
@@ -192,6 +193,82 @@ describe('NewsPager against the emulator', () => {
       expect(logLines.every((line) => line.startsWith('Skipped news document story-'))).toBe(true);
     },
   );
+});
+
+describe('NewsPager reading past skipped documents against the emulator', () => {
+  /** The database with every page read recorded: its cursor and the ids it brought. */
+  function recordedDatabase() {
+    const reads: { after: unknown; ids: string[] }[] = [];
+    const recorded = {
+      ...database,
+      queryOnce: async (...args: Parameters<typeof database.queryOnce>) => {
+        const documents = await database.queryOnce(...args);
+        reads.push({ after: args[0].startAfter, ids: documents.map((each) => each.id) });
+        return documents;
+      },
+    };
+    return { recorded, reads };
+  }
+
+  /** Runs one load of a new pager to its end; returns the ids it handed over. */
+  async function oneLoad(pager: (events: ConstructorParameters<typeof NewsPager>[1]) => NewsPager) {
+    const shown: string[] = [];
+    await new Promise<void>((resolve) => {
+      pager({
+        onStories: (stories) => shown.push(...stories.map((s) => s.id)),
+        onLoadEnded: resolve,
+      }).fetchIfIdle();
+    });
+    return shown;
+  }
+
+  it('reads on through 150 malformed stories of mixed kinds, one page per read, none twice', async () => {
+    await storeNews({ ...malformedStories(150), ...numbered(25) });
+    const { recorded, reads } = recordedDatabase();
+
+    // A grid that can scroll already: the user scrolled to its bottom edge.
+    const shown = await oneLoad((events) => new NewsPager({ database: recorded, log }, events));
+
+    expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => id(25 - i)));
+    expect(reads).toHaveLength(16);
+    const ids = reads.flatMap((read) => read.ids);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(reads.every((read) => read.ids.length === newsPageSize)).toBe(true);
+    expect(new Set(reads.map((read) => JSON.stringify(read.after))).size).toBe(reads.length);
+    expect(logLines).toHaveLength(150);
+  });
+
+  it('shows a story edited to an older time once, in its first place, with one log line', async () => {
+    await storeNews(numbered(25));
+    const shown: string[] = [];
+    let loadEnded = () => undefined as void;
+    const pager = new NewsPager(
+      { database, log },
+      {
+        onStories: (stories) => shown.push(...stories.map((s) => s.id)),
+        onLoadEnded: () => loadEnded(),
+      },
+    );
+    // Each load after the grid has drawn the stories before it, as the user scrolls on.
+    const load = () =>
+      new Promise<void>((resolve) => {
+        loadEnded = resolve;
+        pager.drawn();
+        pager.fetchIfIdle();
+      });
+    await load();
+    await admin.firestore
+      .collection('news')
+      .doc(id(25))
+      .update({ publishedAt: '2023-01-01T00:00:00Z' });
+
+    for (let i = 0; i < 3; i++) await load();
+
+    expect(shown).toEqual(Array.from({ length: 25 }, (_, i) => id(25 - i)));
+    expect(logLines).toEqual([
+      `Skipped news document ${id(25)}: shown already, higher in the feed`,
+    ]);
+  });
 });
 
 describe('viewerCount values an editor may store', () => {

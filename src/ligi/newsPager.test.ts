@@ -1,7 +1,7 @@
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { fetchNewsPage, type News } from './news';
-import { fillReadLimit, NewsPager } from './newsPager';
+import { NewsPager } from './newsPager';
 
 jest.useFakeTimers();
 
@@ -202,24 +202,33 @@ describe('NewsPager filling a grid that cannot scroll', () => {
     expect(shown).toEqual(good);
   });
 
-  it(`reads at most ${fillReadLimit} pages in a row, then waits for the next trigger`, async () => {
-    const services = createFakeServices();
-    const { good, skipped } = putWithMalformedNewest(services, 130, 120);
-    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
-    pager.setCellsToFill(8);
+  it.each([
+    // cells the grid needs: 0 is a grid that can scroll already, as when the user scrolled
+    [8, 0],
+    [0, 8],
+  ])(
+    'reads on through 120 malformed stories with %i cells to fill, one page at a time',
+    async (cells) => {
+      const services = createFakeServices();
+      const { good, skipped } = putWithMalformedNewest(services, 130, 120);
+      services.database.holdReads = true;
+      const { pager, shown } = pagerOn(services);
+      pager.setCellsToFill(cells);
 
-    pager.fetchIfIdle();
-    await advance(60_000);
-    expect(reads(services)).toBe(fillReadLimit);
-    expect(shown).toEqual([]);
-    expect(services.log.lines).toEqual(skipLines(skipped.slice(0, fillReadLimit * 10)));
-    drawnAfterEachLoad();
+      pager.fetchIfIdle();
+      for (let read = 1; read <= 13; read++) {
+        await advance(0);
+        expect(services.database.pendingReads).toBe(1);
+        expect(reads(services)).toBe(read);
+        services.database.release();
+      }
+      await advance(0);
 
-    pager.fetchIfIdle();
-    await advance(0);
-    expect(reads(services)).toBe(fillReadLimit + 3);
-    expect(shown).toEqual(good);
-  });
+      expect(reads(services)).toBe(13);
+      expect(shown).toEqual(good);
+      expect(services.log.lines).toEqual(skipLines(skipped));
+    },
+  );
 
   it('keeps a failed fill for the retry, which goes on filling', async () => {
     const services = createFakeServices();
@@ -237,6 +246,48 @@ describe('NewsPager filling a grid that cannot scroll', () => {
     await advance(1000);
 
     expect(shown).toEqual(good.slice(0, 16));
+  });
+});
+
+describe('NewsPager and a story that comes again', () => {
+  it('keeps the first tile of a story edited to an older time, with one log line', async () => {
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+    pager.fetchIfIdle();
+    await advance(0);
+    drawnAfterEachLoad();
+    const { id, ...moved } = stories[0]!;
+    services.database.put('news', id, { ...moved, publishedAt: '2023-01-01T00:00:00Z' });
+
+    for (let i = 0; i < 3; i++) {
+      pager.fetchIfIdle();
+      await advance(0);
+      drawnAfterEachLoad();
+    }
+
+    expect(shown.map((each) => each.id)).toEqual(stories.map((each) => each.id));
+    expect(services.log.lines).toEqual([
+      `Skipped news document ${id}: shown already, higher in the feed`,
+    ]);
+  });
+
+  it('reads on when a page brings only stories shown already', async () => {
+    const services = createFakeServices();
+    const stories = putStories(services.database, 25);
+    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
+    pager.fetchIfIdle();
+    await advance(0);
+    drawnAfterEachLoad();
+    // The first page moved, whole, to just after itself: the next page brings it again.
+    for (const { id, ...fields } of stories.slice(0, 10)) {
+      services.database.put('news', id, { ...fields, publishedAt: '2024-01-16T23:00:00Z' });
+    }
+
+    pager.fetchIfIdle();
+    await advance(0);
+
+    expect(shown.map((each) => each.id)).toEqual(stories.slice(0, 20).map((each) => each.id));
   });
 });
 

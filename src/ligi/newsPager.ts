@@ -6,8 +6,6 @@ import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
 export const retryDelaysMs = { first: 1_000, last: 30_000 };
-/** Pages read one after another, without the user, to fill a grid that cannot scroll yet. */
-export const fillReadLimit = 10;
 
 export interface NewsPagerEvents {
   /** A page brought stories: append them, in order. */
@@ -20,12 +18,16 @@ export interface NewsPagerEvents {
 type Phase = 'idle' | 'loading' | 'drawing' | 'handedOver';
 
 /**
- * Reads the feed's pages, newest first, one load at a time. A failed load retries by itself
- * while online; a page that leaves the grid unable to scroll is followed by the next at once.
+ * Reads the feed's pages, newest first, one page at a time. A failed load retries by itself
+ * while online. A page that brings no story to show, or leaves the grid unable to scroll, is
+ * followed by the next at once, until the end of the collection: no run of skipped documents,
+ * however long, leaves the stories below it out of reach.
  */
 export class NewsPager {
   private phase: Phase = 'idle';
   private loaded = 0;
+  // A story edited to an older time comes again in a later page; its first tile stays.
+  private readonly shownIds = new Set<string>();
   // From the page's own cursor, so documents skipped as malformed are stepped past too.
   private cursor: NewsCursor | undefined;
   private mayHaveMore = true;
@@ -51,7 +53,7 @@ export class NewsPager {
     const page = prefetched.answered;
     if (page) {
       this.took(page);
-      this.loaded = page.stories.length;
+      this.loaded = this.unseen(page.stories).length;
       // A page of skipped documents alone leaves the first load to read on after it.
       if (!this.isShort()) this.phase = 'handedOver';
     }
@@ -101,7 +103,7 @@ export class NewsPager {
     this.cancelRetry();
     // Only the last read's stories can still be waiting to be drawn.
     let handedOver = false;
-    for (let reads = 1; ; reads++) {
+    for (;;) {
       handedOver = false;
       let page: NewsPage;
       try {
@@ -115,12 +117,14 @@ export class NewsPager {
       }
       if (this.closed) return;
       this.took(page);
-      if (page.stories.length > 0) {
-        this.loaded += page.stories.length;
+      const stories = this.unseen(page.stories);
+      if (stories.length > 0) {
+        this.loaded += stories.length;
         handedOver = true;
-        this.events.onStories(page.stories);
+        this.events.onStories(stories);
       }
-      if (!this.isShort() || reads >= fillReadLimit) break;
+      // The user's scroll asked for stories: a page of skipped documents alone brings none.
+      if (!this.mayHaveMore || (stories.length > 0 && !this.isShort())) break;
     }
     this.phase = handedOver ? 'drawing' : 'idle';
     this.events.onLoadEnded();
@@ -137,6 +141,18 @@ export class NewsPager {
       }
     }
     return fetchNewsPage(this.services, newsPageSize, this.cursor);
+  }
+
+  /** The stories not shown yet; each one shown already gets one log line. */
+  private unseen(stories: News[]): News[] {
+    return stories.filter(({ id }) => {
+      if (this.shownIds.has(id)) {
+        this.services.log.write(`Skipped news document ${id}: shown already, higher in the feed`);
+        return false;
+      }
+      this.shownIds.add(id);
+      return true;
+    });
   }
 
   private took(page: NewsPage): void {
