@@ -63,11 +63,22 @@ beforeEach(async () => {
   await storeCount('fractionalCount', { doubleValue: 1.5 });
   await storeCount('hugeCount', { doubleValue: 1e300 });
   await storeCount('int64Max', { integerValue: '9223372036854775807' });
+  await storeCount('zeroCount', { integerValue: '0' });
+  await storeCount('minusOne', { integerValue: '-1' });
+  await storeCount('minusFive', { integerValue: '-5' });
+  await storeCount('belowLargest', { integerValue: String(largestCount - 1) });
+  await storeCount('largest', { integerValue: String(largestCount) });
+  await storeCount('doubleBelowLargest', { doubleValue: largestCount - 1 });
+  await storeCount('doubleLargest', { doubleValue: largestCount });
+  await storeCount('doubleMinusOne', { doubleValue: -1 });
 });
+
+/** The largest count the app shows: 2^53 - 1. */
+const largestCount = Number.MAX_SAFE_INTEGER;
+const host = process.env.FIRESTORE_EMULATOR_HOST!;
 
 /** Stores a story whose viewerCount is the given Firestore REST value, past the rules. */
 function storeCount(id: string, viewerCount: RestValue) {
-  const host = process.env.FIRESTORE_EMULATOR_HOST!;
   return writeRestDocument(host, projectId, `news/${id}`, { ...restTexts(story), viewerCount });
 }
 
@@ -93,6 +104,30 @@ const anonymousCases: [string, Outcome, (db: Firestore) => Promise<unknown>][] =
   ['+2 on a count stored as the double 5.0', 'denied', (db) => raise(db, 'doubleCount', 2)],
   ['+1 on a count of 1e300, which cannot rise', 'denied', (db) => raise(db, 'hugeCount', 1)],
   ['+1 on the largest 64-bit integer', 'denied', (db) => raise(db, 'int64Max', 1)],
+  // The range of a count the app shows, 0 to 2^53 - 1, at each of its ends, for either type.
+  ['+1 on 0', 'allowed', (db) => raise(db, 'zeroCount', 1)],
+  ['+1 on -1', 'denied', (db) => raise(db, 'minusOne', 1)],
+  ['+1 on -5', 'denied', (db) => raise(db, 'minusFive', 1)],
+  ['+1 on the double -1.0', 'denied', (db) => raise(db, 'doubleMinusOne', 1)],
+  ['+1 on 2^53 - 2', 'allowed', (db) => raise(db, 'belowLargest', 1)],
+  ['+1 on 2^53 - 1, to 2^53', 'denied', (db) => raise(db, 'largest', 1)],
+  ['+1 on the double 2^53 - 2', 'allowed', (db) => raise(db, 'doubleBelowLargest', 1)],
+  ['+1 on the double 2^53 - 1', 'denied', (db) => raise(db, 'doubleLargest', 1)],
+  ['+1 on 1.5, which the app does not show', 'denied', (db) => raise(db, 'fractionalCount', 1)],
+  // A count keeps its stored type; the REST API can send either.
+  ['the integer 5 to the integer 6', 'allowed', () => clientSet('counted', { integerValue: '6' })],
+  ['the integer 5 to the double 6.0', 'denied', () => clientSet('counted', { doubleValue: 6 })],
+  [
+    'the double 5.0 to the double 6.0',
+    'allowed',
+    () => clientSet('doubleCount', { doubleValue: 6 }),
+  ],
+  [
+    'the double 5.0 to the integer 6',
+    'denied',
+    () => clientSet('doubleCount', { integerValue: '6' }),
+  ],
+  ['a missing count to the double 1.0', 'denied', () => clientSet('uncounted', { doubleValue: 1 })],
   [
     'set a count stored as 5.0 to 6.5',
     'denied',
@@ -150,7 +185,9 @@ describe('what an allowed raise stores', () => {
     ['counted', 6],
     ['uncounted', 1],
     ['doubleCount', 6],
-    ['fractionalCount', 2.5],
+    ['zeroCount', 1],
+    ['belowLargest', largestCount],
+    ['doubleBelowLargest', largestCount],
   ])('%s goes to %d', async (id, expected) => {
     const db = env.unauthenticatedContext().firestore() as unknown as Firestore;
     await raise(db, id, 1);
@@ -175,6 +212,19 @@ describe('what an allowed raise stores', () => {
 
 function raise(db: Firestore, id: string, by: number) {
   return updateDoc(doc(db, 'news', id), { viewerCount: increment(by) });
+}
+
+/** An app user's update of one story's count through the REST API, which the rules judge. */
+async function clientSet(id: string, viewerCount: RestValue) {
+  const response = await fetch(
+    `http://${host}/v1/projects/${projectId}/databases/(default)/documents/news/${id}?updateMask.fieldPaths=viewerCount&currentDocument.exists=true`,
+    {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: { viewerCount } }),
+    },
+  );
+  if (!response.ok) throw new Error(await response.text());
 }
 
 function set(db: Firestore, id: string, fields: Record<string, unknown>) {
