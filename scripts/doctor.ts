@@ -5,7 +5,7 @@
  */
 import { examineContent } from './doctor/examine';
 import { findingLine, summaryLine } from './doctor/findings';
-import { chooseTarget, connect, describeTarget, readContent } from './doctor/read';
+import { chooseTarget, connect, describeTarget, readContent, settingOf } from './doctor/read';
 import { isEmulatorAnswering } from './lib/emulator';
 
 async function main(): Promise<number> {
@@ -18,7 +18,7 @@ async function main(): Promise<number> {
   console.log(`Checking ${describeTarget(target)}.`);
   const firestore = connect(target);
   const content = await readContent(firestore).finally(() => firestore.terminate());
-  const findings = examineContent(content);
+  const findings = examineContent(content, settingOf(target));
   for (const finding of findings) console.log(findingLine(finding));
   console.log(summaryLine(content, findings));
   return findings.length > 0 ? 1 : 0;

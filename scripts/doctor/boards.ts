@@ -1,12 +1,28 @@
 import type { PictureCollection } from '../../src/firestoreNames';
+import { readPicture } from '../../src/msimamo/pictureLinks';
 import type { StoredDocument } from '../../src/platform/database/types';
-import { describeValue, isTimestamp, type Finding } from './findings';
+import {
+  describeValue,
+  isTimestamp,
+  type CollectionChecks,
+  type Finding,
+  type Setting,
+} from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 
-function linkFinding(board: PictureCollection, { id, data }: StoredDocument): Finding | undefined {
-  const link = data.link;
+/** Later than this after the doctor runs, a picture's time is not a slip of the clock. */
+const futureSlackMs = 24 * 3_600_000;
+
+function linkFinding(
+  board: PictureCollection,
+  document: StoredDocument,
+  pageScheme: string | undefined,
+): Finding | undefined {
+  const { id, data } = document;
+  const picture = readPicture(board, document);
   const fix = "set link to the picture's address, as text";
-  if (typeof link !== 'string') {
+  if (!('link' in picture)) {
+    const link = data.link;
     const problem = link === undefined ? 'missing' : `is ${describeValue(link)}, not text`;
     return {
       collection: board,
@@ -16,7 +32,7 @@ function linkFinding(board: PictureCollection, { id, data }: StoredDocument): Fi
       fix,
     };
   }
-  const problem = pictureAddressProblem(link);
+  const problem = pictureAddressProblem(picture.link, pageScheme);
   return problem
     ? { collection: board, id, field: 'link', problem, fix: pictureAddressFix('link') }
     : undefined;
@@ -69,7 +85,35 @@ function timestampFindings(board: PictureCollection, documents: StoredDocument[]
   return findings;
 }
 
-export function boardFindings(board: PictureCollection, documents: StoredDocument[]): Finding[] {
-  const links = documents.flatMap((document) => linkFinding(board, document) ?? []);
-  return [...links, ...timestampFindings(board, documents)];
+/** A picture dated ahead stays first, above every picture published until then. */
+function futureFinding(
+  board: PictureCollection,
+  { id, data }: StoredDocument,
+  now: Date,
+): Finding | undefined {
+  const value = data.timestamp;
+  if (!isTimestamp(value)) return undefined;
+  const at = value.toDate();
+  if (at.getTime() - now.getTime() <= futureSlackMs) return undefined;
+  return {
+    collection: board,
+    id,
+    field: 'timestamp',
+    problem: `is ${at.toISOString().replace(/\.000Z$/, 'Z')}, in the future, so the page shows this picture first, above every picture published before then`,
+    fix: 'set timestamp to the time the picture was really published',
+  };
+}
+
+export function boardChecks(
+  board: PictureCollection,
+  documents: StoredDocument[],
+  { now, pageScheme }: Setting,
+): CollectionChecks {
+  return {
+    document: (document) =>
+      [linkFinding(board, document, pageScheme), futureFinding(board, document, now)].filter(
+        (finding) => finding !== undefined,
+      ),
+    across: [() => timestampFindings(board, documents)],
+  };
 }

@@ -12,9 +12,11 @@ import {
   demoSeasonFile,
   readSeason,
   seedEmulator,
+  toStoredFields,
   type EmulatorAdmin,
   type Season,
 } from '../lib/season';
+import { documentBytes, largestDocumentBytes, largestDocuments } from './fixtures/largestDocuments';
 import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
@@ -28,11 +30,13 @@ async function seeded(projectId: string, season: string | Season): Promise<void>
   }
 }
 
+/** Runs the doctor to its end; one that has not ended within the test's time is stopped. */
 function runDoctor(projectId: string) {
   const run = spawnSync(binary('tsx'), [fromRoot('scripts', 'doctor.ts'), '--project', projectId], {
     cwd: projectRoot,
     env: { ...process.env, FIRESTORE_EMULATOR_HOST: host },
     encoding: 'utf8',
+    timeout: 100_000,
   });
   return { code: run.status, lines: run.stdout.trim().split('\n'), errors: run.stderr };
 }
@@ -52,7 +56,7 @@ describe('npm run doctor against the emulator', () => {
       );
     }
     expect(lines.at(-1)).toBe(
-      '26 problems in 26 documents (checked 19 news, 8 msimamo, 5 mfungaji, 7 zijazo).',
+      '39 problems in 39 documents (checked 26 news, 12 msimamo, 6 mfungaji, 8 zijazo).',
     );
   });
 
@@ -80,6 +84,52 @@ describe('npm run doctor against the emulator', () => {
     expect(code).toBe(0);
     expect(lines).toHaveLength(2);
     expect(lines[1]).toMatch(/^No problems found \(checked \d+ news, 16 msimamo/);
+  });
+
+  describe('with the largest documents Firestore allows', () => {
+    it('counts a document as Firestore does: the limit is taken, one byte more refused', async () => {
+      const admin = connectEmulatorAdmin(host, 'demo-doctor-limit');
+      const document = admin.firestore.collection('news').doc('at-limit');
+      // Two fields of half a megabyte each: one value alone may hold at most 1 MiB - 89 bytes.
+      const filled = (bytes: number) => {
+        const description = 'd'.repeat(500_000);
+        const rest = bytes - documentBytes('news', 'at-limit', { title: '', description });
+        return { title: 't'.repeat(rest), description };
+      };
+      try {
+        await document.set(filled(largestDocumentBytes));
+        await expect(document.set(filled(largestDocumentBytes + 1))).rejects.toThrow(/size/i);
+      } finally {
+        await admin.firestore.terminate();
+      }
+    });
+
+    it('checks ten documents of 1 MiB each to the end and flags each bad one', async () => {
+      const documents = largestDocuments();
+      const admin = connectEmulatorAdmin(host, 'demo-doctor-largest');
+      try {
+        await seedEmulator(admin, {});
+        // One at a time: a batch of them would pass the size of one request.
+        for (const { collection, id, fields } of documents) {
+          await admin.firestore.collection(collection).doc(id).set(toStoredFields(fields));
+        }
+      } finally {
+        await admin.firestore.terminate();
+      }
+
+      const { code, lines, errors } = runDoctor('demo-doctor-largest');
+
+      expect(errors).toBe('');
+      expect(code).toBe(1);
+      const flagged = lines.slice(1, -1).map((line) => line.split('  ').slice(0, 2).join(' '));
+      const expected = documents.flatMap(({ collection, id, doctor }) =>
+        doctor ? [`${collection}/${id} ${doctor}`] : [],
+      );
+      expect(flagged.sort()).toEqual(expected.sort());
+      expect(lines.at(-1)).toBe(
+        `${expected.length} problems in ${expected.length} documents (checked 7 news, 1 msimamo, 1 mfungaji, 1 zijazo).`,
+      );
+    }, 120_000);
   });
 
   it('exits with 2 when nothing answers', () => {

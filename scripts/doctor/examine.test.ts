@@ -4,10 +4,13 @@ import { loopback } from '../lib/ports';
 import { demoSeasonFile, readSeason, toStoredFields, type Season } from '../lib/season';
 import { examineContent } from './examine';
 import { shownCollections } from '../../src/firestoreNames';
-import { findingLine, summaryLine, type Content } from './findings';
+import { findingLine, summaryLine, type Content, type Setting } from './findings';
 import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 import { formOf } from './publishedAtForms';
 import { chooseTarget } from './read';
+
+/** The emulator's demo content, which the web preview shows. */
+const onEmulator: Setting = { now: new Date(), pageScheme: 'http' };
 
 function contentOf(season: Season): Content {
   const documents = (name: string): StoredDocument[] =>
@@ -36,7 +39,7 @@ function withNews(...stories: [string, string][]): Content {
 
 describe('the faulty season', () => {
   const content = contentOf(readSeason(faultySeasonFile));
-  const findings = examineContent(content);
+  const findings = examineContent(content, onEmulator);
   const reported = findings.map(({ collection, id, field }) => `${collection}/${id} ${field}`);
 
   it.each(plantedFaults)('reports %s/%s %s', (collection, id, field) => {
@@ -70,7 +73,7 @@ describe('the faulty season', () => {
     const line = findings.map(findingLine).find((text) => text.startsWith('news/no-title '));
     expect(line).toBe('news/no-title  title  missing; the app hides this story — add a text title');
     expect(summaryLine(content, findings)).toBe(
-      '26 problems in 26 documents (checked 19 news, 8 msimamo, 5 mfungaji, 7 zijazo).',
+      '39 problems in 39 documents (checked 26 news, 12 msimamo, 6 mfungaji, 8 zijazo).',
     );
   });
 });
@@ -78,7 +81,7 @@ describe('the faulty season', () => {
 describe('the demo season', () => {
   it('has nothing to report', () => {
     const content = contentOf(readSeason(demoSeasonFile));
-    const findings = examineContent(content);
+    const findings = examineContent(content, onEmulator);
     expect(findings.map(findingLine)).toEqual([]);
     expect(summaryLine(content, findings)).toMatch(
       /^No problems found \(checked 3\d news, 16 msimamo/,
@@ -105,7 +108,7 @@ describe('publishedAt forms', () => {
       ['a', '2024-05-18T19:45:00+03:00'],
       ['b', '2024-05-17T10:00:00+03:00'],
     );
-    expect(examineContent(content)).toEqual([]);
+    expect(examineContent(content, onEmulator)).toEqual([]);
   });
 
   it('sees two time zones in one layout', () => {
@@ -114,7 +117,7 @@ describe('publishedAt forms', () => {
       ['b', '2024-05-18T09:00:00+03:00'],
       ['c', '2024-05-18T09:30:00+00:00'],
     );
-    const [finding, ...others] = examineContent(content);
+    const [finding, ...others] = examineContent(content, onEmulator);
     expect(others).toEqual([]);
     expect(finding).toMatchObject({ id: 'c', field: 'publishedAt' });
     expect(finding?.problem).toContain('lists it after news/a, which is older');
@@ -126,7 +129,7 @@ describe('publishedAt forms', () => {
       ['b', '2024-05-17T10:00:00+03:00'],
       ['c', '2024-05-16T10:00:00Z'],
     );
-    expect(examineContent(content)).toEqual([
+    expect(examineContent(content, onEmulator)).toEqual([
       expect.objectContaining({
         id: 'c',
         fix: 'rewrite it in the form most stories use, like "2024-05-18T10:00:00+03:00"',
@@ -134,9 +137,32 @@ describe('publishedAt forms', () => {
     ]);
   });
 
+  it.each<[string, string[], string]>([
+    [
+      'the newest story written so is out of range',
+      ['2024-05-18T24:00:00+03:00', '2024-05-17T10:00:00+03:00'],
+      'like "2024-05-17T10:00:00+03:00"',
+    ],
+    [
+      'every story written so is out of range',
+      ['2024-05-32T10:00:00+03:00', '2024-04-31T10:00:00+03:00'],
+      'like "2024-05-18T19:45:00+03:00"',
+    ],
+  ])('gives a sound example of the usual form when %s', (_, usual, example) => {
+    const content = withNews(
+      ...usual.map((publishedAt, i): [string, string] => [`u${i}`, publishedAt]),
+      ['odd', '2024-05-16T10:00:00Z'],
+    );
+    const [finding, ...others] = examineContent(content, onEmulator);
+    expect(others).toEqual([]);
+    expect(finding?.id).toBe('odd');
+    expect(finding?.problem).toContain(example);
+    expect(finding?.fix).toContain(example);
+  });
+
   it('keeps the recommended form on a tie', () => {
     const content = withNews(['a', '2024-05-18T10:00:00+03:00'], ['b', '2024-05-17T10:00:00Z']);
-    expect(examineContent(content).map(({ id }) => id)).toEqual(['a']);
+    expect(examineContent(content, onEmulator).map(({ id }) => id)).toEqual(['a']);
   });
 });
 
@@ -152,11 +178,11 @@ describe('picture boards', () => {
   });
 
   it('accepts numbers used throughout', () => {
-    expect(examineContent(board(3, 1, 2))).toEqual([]);
+    expect(examineContent(board(3, 1, 2), onEmulator)).toEqual([]);
   });
 
   it('asks for the usual kind when most pictures use numbers', () => {
-    expect(examineContent(board(3, 1, '2024-05-01'))).toEqual([
+    expect(examineContent(board(3, 1, '2024-05-01'), onEmulator)).toEqual([
       expect.objectContaining({
         id: 'p2',
         field: 'timestamp',
@@ -216,11 +242,16 @@ describe('what each finding says the app will do', () => {
     ...fields,
   });
   /** Twelve sound stories (the older two past the first page) and one document to examine. */
-  function findingsFor(collection: keyof Content, fields: Record<string, unknown>): string[] {
+  function findingsFor(
+    collection: keyof Content,
+    fields: Record<string, unknown>,
+    shownOn: 'phones' | 'the web preview' = 'the web preview',
+  ): string[] {
+    const pageScheme = shownOn === 'phones' ? undefined : 'http';
     const content: Content = { news: [], msimamo: [], mfungaji: [], zijazo: [] };
     content.news = Array.from({ length: 12 }, (_, i) => ({ id: `s${i}`, data: story(i + 1) }));
     content[collection].push({ id: 'bad', data: toStoredFields(fields) });
-    return examineContent(content, now)
+    return examineContent(content, { now, pageScheme })
       .filter(({ id }) => id === 'bad')
       .map(findingLine);
   }
@@ -291,7 +322,13 @@ describe('what each finding says the app will do', () => {
       'a negative count',
       'news',
       story(3, { viewerCount: -3 }),
-      'viewerCount  is the number -3, so the tile shows a negative count and counts on from it',
+      'viewerCount  is the number -3, below 0: the tile shows it, but the database counts no view of it',
+    ],
+    [
+      'the largest count the app shows',
+      'news',
+      story(3, { viewerCount: 2 ** 53 - 1 }),
+      'viewerCount  is the number 9007199254740991, the largest count the app shows: the database counts no more views of it',
     ],
     [
       'a title without blanks',
@@ -329,10 +366,98 @@ describe('what each finding says the app will do', () => {
       team({ teamName: 'Kilimanjaro '.repeat(34).trim() }),
       'teamName  is 407 characters long, so the Team cell shows only its start, cut with an ellipsis — shorten it',
     ],
+    [
+      'an empty team name',
+      'msimamo',
+      team({ teamName: ' ' }),
+      "teamName  is empty, so the Team cell is empty — set teamName to the team's name, as text",
+    ],
+    [
+      'negative points',
+      'msimamo',
+      team({ points: -3 }),
+      'points  is the number -3, below 0, and the table shows it so',
+    ],
+    [
+      'negative wins',
+      'msimamo',
+      team({ wins: -1 }),
+      'wins  is the number -1, below 0, and the table shows it so',
+    ],
+    [
+      'a picture dated years ahead',
+      'mfungaji',
+      { link: 'https://pictures.example/a.jpg', timestamp: { $timestamp: '2031-01-01T00:00:00Z' } },
+      'timestamp  is 2031-01-01T00:00:00Z, in the future, so the page shows this picture first, above every picture published before then',
+    ],
   ])('%s', (_, collection, fields, line) => {
     const lines = findingsFor(collection, fields);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(line);
+  });
+
+  it.each<[keyof Content, Record<string, unknown>, string]>([
+    ['news', story(3, { imageUrl: '/demo/news/a.jpg' }), 'imageUrl'],
+    [
+      'zijazo',
+      { link: '/demo/zijazo/a.jpg', timestamp: { $timestamp: '2024-05-01T00:00:00Z' } },
+      'link',
+    ],
+  ])(
+    'flags a relative address in %s for phones, not for the web preview',
+    (collection, fields, field) => {
+      expect(findingsFor(collection, fields, 'phones')).toEqual([
+        `${collection}/bad  ${field}  is a relative address, which only the web preview can load (from its own server), so a phone shows an error sign in its place — set ${field} to the picture's https address`,
+      ]);
+      expect(findingsFor(collection, fields)).toEqual([]);
+    },
+  );
+
+  it('finds nothing in a body of 130,000 words', () => {
+    expect(findingsFor('news', story(3, { description: 'neno '.repeat(130_000) }))).toEqual([]);
+  });
+
+  it('reports a second document of one team, however its name is spaced or cased', () => {
+    const content: Content = {
+      news: [],
+      msimamo: [
+        { id: 'mlima', data: team({}) },
+        { id: 'mlima-again', data: team({ teamName: ' mlima  FC' }) },
+      ],
+      mfungaji: [],
+      zijazo: [],
+    };
+    expect(examineContent(content, onEmulator).map(findingLine)).toEqual([
+      'msimamo/mlima-again  teamName  names the same team as msimamo/mlima, so the table shows that team twice — delete the document that is not the team’s, or rename it',
+    ]);
+  });
+
+  it('reports a check that fails on one document as its finding and checks the others', () => {
+    // A field that cannot be read, as no check expects.
+    const unreadable = (fields: Record<string, unknown>, field: string) =>
+      new Proxy(fields, {
+        get(all, name: string) {
+          if (name === field) throw new Error(`${field} unreadable`);
+          return all[name];
+        },
+      });
+    const content: Content = {
+      news: [
+        { id: 'odd', data: unreadable(story(3), 'title') },
+        { id: 'untitled', data: story(2, { title: undefined }) },
+      ],
+      msimamo: [{ id: 'odd-team', data: unreadable(team({}), 'teamName') }],
+      mfungaji: [],
+      zijazo: [],
+    };
+    const lines = examineContent(content, onEmulator).map(findingLine);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'news/odd  (document)  the doctor could not check it (title unreadable) — look at it in the console; the other documents were checked',
+        'msimamo/odd-team  (document)  the doctor could not check it (teamName unreadable) — look at it in the console; the other documents were checked',
+        expect.stringMatching(/^news\/untitled  title  missing/),
+      ]),
+    );
   });
 
   it('finds nothing in a story with right-to-left text, emoji and what looks like markup', () => {

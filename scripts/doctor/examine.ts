@@ -1,20 +1,59 @@
-import {
-  newsCollection,
-  standingsCollection,
-  topScorersCollection,
-  upcomingMatchesCollection,
-} from '../../src/firestoreNames';
-import { boardFindings } from './boards';
-import type { Content, Finding } from './findings';
-import { newsFindings } from './news';
-import { tableFindings } from './table';
+import { shownCollections, type ShownCollection } from '../../src/firestoreNames';
+import type { StoredDocument } from '../../src/platform/database/types';
+import { failureText } from '../../src/platform/log/types';
+import { boardChecks } from './boards';
+import type { CollectionChecks, Content, Finding, Setting } from './findings';
+import { newsChecks } from './news';
+import { tableChecks } from './table';
+
+const checksOf: Record<
+  ShownCollection,
+  (documents: StoredDocument[], setting: Setting) => CollectionChecks
+> = {
+  news: newsChecks,
+  msimamo: tableChecks,
+  mfungaji: (documents, setting) => boardChecks('mfungaji', documents, setting),
+  zijazo: (documents, setting) => boardChecks('zijazo', documents, setting),
+};
+
+/** Stands for the whole collection in a finding of a check across its documents. */
+export const wholeCollection = '(all)';
+
+/**
+ * A check that fails becomes a finding of the document (or collection) it was checking, and the
+ * others are checked on: one odd document never hides what is wrong with the rest.
+ */
+function guarded(collection: ShownCollection, id: string, check: () => Finding[]): Finding[] {
+  try {
+    return check();
+  } catch (error) {
+    return [
+      {
+        collection,
+        id,
+        field: '(document)',
+        problem: `the doctor could not check it (${failureText(error)})`,
+        fix: 'look at it in the console; the other documents were checked',
+      },
+    ];
+  }
+}
 
 /** Everything in the content that would make the app hide, mis-order or mis-show a document. */
-export function examineContent(content: Content, now: Date = new Date()): Finding[] {
-  return [
-    ...newsFindings(content[newsCollection], now),
-    ...tableFindings(content[standingsCollection]),
-    ...boardFindings(topScorersCollection, content[topScorersCollection]),
-    ...boardFindings(upcomingMatchesCollection, content[upcomingMatchesCollection]),
-  ];
+export function examineContent(content: Content, setting: Setting): Finding[] {
+  return shownCollections.flatMap((collection) => {
+    const documents = content[collection];
+    let checks: CollectionChecks | undefined;
+    const prepared = guarded(collection, wholeCollection, () => {
+      checks = checksOf[collection](documents, setting);
+      return [];
+    });
+    if (!checks) return prepared;
+    return [
+      ...documents.flatMap((document) =>
+        guarded(collection, document.id, () => checks!.document(document)),
+      ),
+      ...checks.across.flatMap((check) => guarded(collection, wholeCollection, check)),
+    ];
+  });
 }

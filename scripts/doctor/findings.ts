@@ -4,6 +4,24 @@ import type { StoredDocument } from '../../src/platform/database/types';
 /** What the doctor reads: every document of each collection the app shows. */
 export type Content = Record<ShownCollection, StoredDocument[]>;
 
+/** Where the content will be shown, which some checks depend on. */
+export interface Setting {
+  now: Date;
+  /**
+   * The scheme a relative picture address ("/demo/…") takes: that of the web preview's page for
+   * the emulator's demo content; none for a real project, whose users have phones.
+   */
+  pageScheme: string | undefined;
+}
+
+/** The checks of one collection, given all its documents. */
+export interface CollectionChecks {
+  /** What is wrong with one document, as far as it can be told from it alone. */
+  document(document: StoredDocument): Finding[];
+  /** Checks that compare the documents with each other. */
+  across: (() => Finding[])[];
+}
+
 /** One thing that makes the app hide, mis-order or mis-show a document. */
 export interface Finding {
   collection: ShownCollection;

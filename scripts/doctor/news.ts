@@ -3,14 +3,14 @@ import { newsFromDocument } from '../../src/ligi/news';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { feedReadingOrder } from './feedOrder';
-import { describeValue, type Finding } from './findings';
+import { describeValue, type CollectionChecks, type Finding, type Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { publishedAtFormFindings, recommendedForm } from './publishedAtForms';
 
 /** The feed's first page: a story hidden there leaves a gap the feed must read past at once. */
 const firstPageSize = 10;
 /** A run without a blank longer than this fits on no line of a tile or of the reader. */
-const longestWord = { title: 60, author: 60, description: 1000 } as const;
+const longestWordOf = { title: 60, author: 60, description: 1000 } as const;
 /** Later than this after the doctor runs, a publication time is not a slip of the clock. */
 const futureSlackMs = 24 * 3_600_000;
 
@@ -31,6 +31,8 @@ const fixes: Record<string, string> = {
   publishedAt: `add publishedAt as text, like ${recommendedForm}`,
 };
 const countFix = 'set viewerCount to a whole number, or remove it (the app then counts from 0)';
+/** The largest count the app shows; the database raises no count past it. */
+const largestCount = Number.MAX_SAFE_INTEGER;
 
 function mapsCleanly(document: StoredDocument): boolean {
   try {
@@ -43,7 +45,7 @@ function mapsCleanly(document: StoredDocument): boolean {
 
 /** The fields that the app's own mapping rejects, each tested on its own. */
 function rejectedFields({ id, data }: StoredDocument): string[] {
-  return Object.keys(sound).filter((field) => {
+  return [...Object.keys(sound), 'viewerCount'].filter((field) => {
     const probe = { ...sound };
     if (data[field] === undefined) delete probe[field];
     else probe[field] = data[field];
@@ -59,30 +61,15 @@ function hiddenStory(inFirstPage: boolean): string {
 
 function fieldProblem(field: string, value: unknown, inFirstPage: boolean): string {
   const hidden = hiddenStory(inFirstPage);
+  if (field === 'viewerCount') {
+    const reason =
+      typeof value === 'number' && Number.isInteger(value)
+        ? 'too large to count exactly (2^53 or more)'
+        : 'not a whole number';
+    return `is ${describeValue(value)}, ${reason}; ${hidden}`;
+  }
   if (value === undefined) return `missing; ${hidden}`;
   return `is ${describeValue(value)}, not text; ${hidden}`;
-}
-
-/**
- * The app shows and raises a count only while it is a whole number below 2^53 (a double such as
- * 5.0 included); beyond that one more view cannot be told apart, and the database refuses it.
- */
-function countFinding({ id, data }: StoredDocument, inFirstPage: boolean): Finding[] {
-  const count = data.viewerCount;
-  if (count === undefined || count === null || Number.isSafeInteger(count)) return [];
-  const reason =
-    typeof count === 'number' && Number.isInteger(count)
-      ? 'too large to count exactly (2^53 or more)'
-      : 'not a whole number';
-  return [
-    {
-      collection: newsCollection,
-      id,
-      field: 'viewerCount',
-      problem: `is ${describeValue(count)}, ${reason}; ${hiddenStory(inFirstPage)}`,
-      fix: countFix,
-    },
-  ];
 }
 
 function mappingFindings(document: StoredDocument, firstPage: Set<string>): Finding[] {
@@ -92,9 +79,8 @@ function mappingFindings(document: StoredDocument, firstPage: Set<string>): Find
     id: document.id,
     field,
     problem: fieldProblem(field, document.data[field], inFirstPage),
-    fix: fixes[field] ?? 'correct it',
+    fix: fixes[field] ?? countFix,
   }));
-  findings.push(...countFinding(document, inFirstPage));
   if (findings.length > 0 || mapsCleanly(document)) return findings;
   // A rule of the mapping that no single field explains.
   try {
@@ -131,8 +117,19 @@ const shownLabel = {
   description: 'the reader shows no body',
 } as const;
 
+/** The length of the longest run of characters without a blank, counted in one pass. */
+function longestWord(text: string): number {
+  let longest = 0;
+  let run = 0;
+  for (const character of text) {
+    run = /\s/u.test(character) ? 0 : run + 1;
+    if (run > longest) longest = run;
+  }
+  return longest;
+}
+
 /** Text fields the app shows, but not as their editor meant. */
-function textFindings({ id, data }: StoredDocument): Finding[] {
+function textFindings({ id, data }: StoredDocument, pageScheme: string | undefined): Finding[] {
   const findings: Finding[] = [];
   const finding = (field: string, problem: string, fix: string) =>
     findings.push({ collection: newsCollection, id, field, problem, fix });
@@ -143,8 +140,8 @@ function textFindings({ id, data }: StoredDocument): Finding[] {
       finding(field, `is empty, so ${shownLabel[field]}`, fixes[field]!.replace('add', 'write'));
       continue;
     }
-    const longest = Math.max(0, ...(text.match(/\S+/gu) ?? []).map((word) => [...word].length));
-    if (longest > longestWord[field]) {
+    const longest = longestWord(text);
+    if (longest > longestWordOf[field]) {
       finding(
         field,
         `holds ${longest} characters without a blank, more than a line holds: the app breaks them wherever a line ends${field === 'description' ? '' : ', and the tile shows only the first 300 characters'}`,
@@ -153,15 +150,21 @@ function textFindings({ id, data }: StoredDocument): Finding[] {
     }
   }
   if (typeof data.imageUrl === 'string') {
-    const problem = pictureAddressProblem(data.imageUrl);
+    const problem = pictureAddressProblem(data.imageUrl, pageScheme);
     if (problem) finding('imageUrl', problem, pictureAddressFix('imageUrl'));
   }
   const count = data.viewerCount;
-  if (typeof count === 'number' && Number.isSafeInteger(count) && count < 0) {
+  if (typeof count === 'number' && count < 0) {
     finding(
       'viewerCount',
-      `is ${describeValue(count)}, so the tile shows a negative count and counts on from it`,
+      `is ${describeValue(count)}, below 0: the tile shows it, but the database counts no view of it`,
       'set it to the real count, or 0',
+    );
+  } else if (count === largestCount) {
+    finding(
+      'viewerCount',
+      `is ${describeValue(count)}, the largest count the app shows: the database counts no more views of it`,
+      'set it to the real count',
     );
   }
   return findings;
@@ -197,18 +200,25 @@ function timeFinding({ id, data }: StoredDocument, now: Date): Finding[] {
   ];
 }
 
-export function newsFindings(documents: StoredDocument[], now: Date): Finding[] {
+export function newsChecks(
+  documents: StoredDocument[],
+  { now, pageScheme }: Setting,
+): CollectionChecks {
   const firstPage = new Set(
     feedReadingOrder(documents)
       .slice(0, firstPageSize)
       .map(({ id }) => id),
   );
-  return [
-    ...documents.flatMap((document) => {
+  return {
+    document(document) {
       const hidden = mappingFindings(document, firstPage);
       if (hidden.length > 0) return hidden;
-      return [...textFindings(document), ...parseFinding(document), ...timeFinding(document, now)];
-    }),
-    ...publishedAtFormFindings(documents),
-  ];
+      return [
+        ...textFindings(document, pageScheme),
+        ...parseFinding(document),
+        ...timeFinding(document, now),
+      ];
+    },
+    across: [() => publishedAtFormFindings(documents)],
+  };
 }

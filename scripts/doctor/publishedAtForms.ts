@@ -16,6 +16,7 @@ interface Dated {
   text: string;
   at: number;
   form: string;
+  zone: string;
 }
 
 const zoneShapedEnding = / ?(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
@@ -47,7 +48,7 @@ function datedStories(documents: StoredDocument[]): Dated[] {
     const text = data.publishedAt;
     const date = typeof text === 'string' ? parsePublishedAt(text) : null;
     return typeof text === 'string' && date && inFourDigitYears(date)
-      ? [{ id, text, at: date.getTime(), form: formOf(text) }]
+      ? [{ id, text, at: date.getTime(), form: formOf(text), zone: splitZone(text).zone }]
       : [];
   });
 }
@@ -87,6 +88,54 @@ function orderBreak(feed: Dated[], index: number): string | undefined {
   return undefined;
 }
 
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** The offset from UTC in minutes that a zone as written names; null for local time. */
+function zoneOffsetMinutes(zone: string): number | null {
+  const offset = /([+-])(\d\d):?(\d\d)?$/.exec(zone);
+  if (offset) {
+    const minutes = Number(offset[2]) * 60 + Number(offset[3] ?? 0);
+    return offset[1] === '-' ? -minutes : minutes;
+  }
+  return zone.trim() === '' ? null : 0;
+}
+
+/**
+ * `at` written in a form and zone: the form's digits filled, in order, with the year, month,
+ * day, hour, minute and second the zone sees, then zeros for a fraction of a second.
+ */
+function writtenInForm(at: number, form: string, zone: string): string {
+  const offset = zoneOffsetMinutes(zone);
+  const date = new Date(offset === null ? at : at + offset * 60_000);
+  const local = offset === null;
+  const year = local ? date.getFullYear() : date.getUTCFullYear();
+  const yearWidth = /^[+-]?(9{5,6})(?!9)/.exec(form)?.[1]?.length ?? 4;
+  const parts = local
+    ? [date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]
+    : [
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      ];
+  const digits = `${pad(year, yearWidth)}${parts.map((part) => pad(part, 2)).join('')}`;
+  let next = 0;
+  const body = form.slice(0, form.length - zone.length);
+  return body.replace(/9/g, () => digits[next++] ?? '0') + zone;
+}
+
+/**
+ * An example of a form that is itself a sound date-time: the first story written in it whose
+ * every part is in range (no hour 24, no 31 April), else a time written in it.
+ */
+function exampleOf(feed: Dated[], form: string): string {
+  const inForm = feed.filter((story) => story.form === form);
+  const exact = inForm.find(({ text, at, zone }) => writtenInForm(at, form, zone) === text);
+  if (exact) return exact.text;
+  return writtenInForm(Date.parse(recommendedForm), form, inForm[0]?.zone ?? '');
+}
+
 function asRecommended(at: number): string {
   return new Date(at).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
@@ -95,7 +144,7 @@ export function publishedAtFormFindings(documents: StoredDocument[]): Finding[] 
   const feed = feedOrder(datedStories(documents));
   if (new Set(feed.map(({ form }) => form)).size < 2) return [];
   const majority = majorityForm(feed);
-  const example = feed.find(({ form }) => form === majority)!.text;
+  const example = exampleOf(feed, majority);
   const fix = ({ text, at }: Dated) => {
     if (majority !== formOf(recommendedForm)) {
       return `rewrite it in the form most stories use, like "${example}"`;

@@ -5,7 +5,7 @@ import { emulatorProjectId } from '../../app.config';
 import { shownCollections } from '../../src/firestoreNames';
 import { emulatorHostSetting } from '../lib/emulator';
 import { connectEmulatorAdmin } from '../lib/season';
-import type { Content } from './findings';
+import type { Content, Setting } from './findings';
 
 export type Target =
   { kind: 'emulator'; host: string; projectId: string } | { kind: 'project'; projectId: string };
@@ -41,6 +41,14 @@ export function describeTarget(target: Target): string {
   return target.kind === 'emulator'
     ? `project ${target.projectId} on the emulator at ${target.host}`
     : `project ${target.projectId}`;
+}
+
+/**
+ * The emulator holds the demo content, which the web preview shows from its own http server;
+ * a real project's content is shown on phones.
+ */
+export function settingOf(target: Target, now: Date = new Date()): Setting {
+  return { now, pageScheme: target.kind === 'emulator' ? 'http' : undefined };
 }
 
 /** An admin connection: it reads past the security rules, and the doctor only ever reads. */

@@ -1,6 +1,7 @@
 import { standingsCollection } from '../../src/firestoreNames';
+import { readTeam } from '../../src/msimamo/teamReading';
 import type { StoredDocument } from '../../src/platform/database/types';
-import { describeValue, type Finding } from './findings';
+import { describeValue, type CollectionChecks, type Finding } from './findings';
 
 const counts = {
   matchesPlayed: 'matches played',
@@ -17,21 +18,35 @@ const orderingFields = new Set<string>(['points', 'goalsFor']);
 /** A name longer than this no longer fits its column on a phone and ends in an ellipsis. */
 const longestTeamName = 40;
 
-function teamNameProblem(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    const length = [...value].length;
-    return length > longestTeamName
-      ? `is ${length} characters long, so the Team cell shows only its start, cut with an ellipsis`
-      : undefined;
-  }
+const finding = (id: string, field: string, problem: string, fix: string): Finding => ({
+  collection: standingsCollection,
+  id,
+  field,
+  problem,
+  fix,
+});
+
+function teamNameProblem(value: unknown, unreadable: boolean): string | undefined {
+  if (unreadable) return `is ${describeValue(value)}, not text, so the Team cell shows "?"`;
   if (value === undefined || value === null) {
     return `${value === null ? 'is null' : 'missing'}, so the Team cell is empty`;
   }
-  return `is ${describeValue(value)}, not text, so the Team cell shows "?"`;
+  if (typeof value !== 'string') return undefined;
+  if (value.trim() === '') return 'is empty, so the Team cell is empty';
+  const length = [...value].length;
+  return length > longestTeamName
+    ? `is ${length} characters long, so the Team cell shows only its start, cut with an ellipsis`
+    : undefined;
 }
 
-function countProblem(field: string, value: unknown): string | undefined {
-  if (Number.isSafeInteger(value)) return undefined;
+/** What the table does with one count, from how the app read it. */
+function countProblem(field: string, value: unknown, leftOut: boolean, unreadable: boolean) {
+  const what =
+    typeof value === 'number' && Number.isInteger(value)
+      ? 'too large to show exactly'
+      : 'not a whole number';
+  if (leftOut) return `is ${describeValue(value)}, ${what}, so the table leaves this team out`;
+  if (unreadable) return `is ${describeValue(value)}, ${what}, so the table shows "?" in its place`;
   if (value === undefined) {
     return orderingFields.has(field)
       ? 'missing, so the table leaves this team out'
@@ -42,43 +57,73 @@ function countProblem(field: string, value: unknown): string | undefined {
       ? 'is null, so the team sorts below every other and shows 0'
       : 'is null, so the table shows 0';
   }
-  const what =
-    typeof value === 'number' && Number.isInteger(value)
-      ? 'too large to show exactly'
-      : 'not a whole number';
-  return orderingFields.has(field)
-    ? `is ${describeValue(value)}, ${what}, so the table leaves this team out`
-    : `is ${describeValue(value)}, ${what}, so the table shows "?" in its place`;
+  if (typeof value === 'number' && value < 0) {
+    return `is ${describeValue(value)}, below 0, and the table shows it so`;
+  }
+  return undefined;
 }
 
-export function tableFindings(documents: StoredDocument[]): Finding[] {
-  return documents.flatMap(({ id, data }) => {
-    const findings: Finding[] = [];
-    const name = teamNameProblem(data.teamName);
-    if (name) {
-      findings.push({
-        collection: standingsCollection,
+function teamFindings(document: StoredDocument): Finding[] {
+  const { id, data } = document;
+  const team = readTeam(document);
+  const leftOutBy = team.shown ? [] : team.leftOutBy;
+  const unreadable = team.shown ? team.unreadable : [];
+  const findings: Finding[] = [];
+  const name = teamNameProblem(data.teamName, unreadable.includes('teamName'));
+  if (name) {
+    const shorten = typeof data.teamName === 'string' && data.teamName.trim() !== '';
+    findings.push(
+      finding(
         id,
-        field: 'teamName',
-        problem: name,
-        fix:
-          typeof data.teamName === 'string'
-            ? 'shorten it to the name the table should show'
-            : "set teamName to the team's name, as text",
-      });
+        'teamName',
+        name,
+        shorten
+          ? 'shorten it to the name the table should show'
+          : "set teamName to the team's name, as text",
+      ),
+    );
+  }
+  for (const [field, meaning] of Object.entries(counts)) {
+    const problem = countProblem(
+      field,
+      data[field],
+      leftOutBy.includes(field),
+      unreadable.includes(field),
+    );
+    if (problem) {
+      findings.push(
+        finding(id, field, problem, `set ${field} to the team's ${meaning}, as a whole number`),
+      );
     }
-    for (const [field, meaning] of Object.entries(counts)) {
-      const problem = countProblem(field, data[field]);
-      if (problem) {
-        findings.push({
-          collection: standingsCollection,
-          id,
-          field,
-          problem,
-          fix: `set ${field} to the team's ${meaning}, as a whole number`,
-        });
-      }
+  }
+  return findings;
+}
+
+/** A team's name as the table's reader sees two spellings of one team. */
+const teamKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** Two documents for one team: the table shows it twice. */
+function duplicateFindings(documents: StoredDocument[]): Finding[] {
+  const first = new Map<string, string>();
+  return documents.flatMap(({ id, data }) => {
+    if (typeof data.teamName !== 'string' || data.teamName.trim() === '') return [];
+    const key = teamKey(data.teamName);
+    const earlier = first.get(key);
+    if (earlier === undefined) {
+      first.set(key, id);
+      return [];
     }
-    return findings;
+    return [
+      finding(
+        id,
+        'teamName',
+        `names the same team as msimamo/${earlier}, so the table shows that team twice`,
+        'delete the document that is not the team’s, or rename it',
+      ),
+    ];
   });
+}
+
+export function tableChecks(documents: StoredDocument[]): CollectionChecks {
+  return { document: teamFindings, across: [() => duplicateFindings(documents)] };
 }

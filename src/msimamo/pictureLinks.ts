@@ -1,5 +1,5 @@
 import type { PictureCollection } from '../firestoreNames';
-import type { Database } from '../platform/database/types';
+import type { Database, StoredDocument } from '../platform/database/types';
 
 export interface PictureLinks {
   /** The picture addresses, newest first; duplicates and empty texts stay. */
@@ -19,11 +19,21 @@ export async function _retrievePictureLinks(
   });
   const links: string[] = [];
   const skipped: string[] = [];
-  for (const { id, data } of documents) {
-    const link = data.link;
-    if (typeof link === 'string') links.push(link);
-    else if (link == null) skipped.push(`document ${collection}/${id} has no link`);
-    else skipped.push(`document ${collection}/${id} has a ${typeof link} link, not text`);
+  for (const document of documents) {
+    const picture = readPicture(collection, document);
+    if ('link' in picture) links.push(picture.link);
+    else skipped.push(picture.skipped);
   }
   return { links, skipped };
+}
+
+/** One picture as its board reads it: its address, or why the board leaves it out. */
+export function readPicture(
+  collection: PictureCollection,
+  { id, data }: StoredDocument,
+): { link: string } | { skipped: string } {
+  const link = data.link;
+  if (typeof link === 'string') return { link };
+  if (link == null) return { skipped: `document ${collection}/${id} has no link` };
+  return { skipped: `document ${collection}/${id} has a ${typeof link} link, not text` };
 }

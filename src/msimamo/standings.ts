@@ -2,6 +2,7 @@ import { clipped } from '../drawableText';
 import { standingsCollection } from '../firestoreNames';
 import type { CollectionQuery, StoredDocument } from '../platform/database/types';
 import { colors } from '../theme';
+import { readTeam } from './teamReading';
 
 export const standingsQuery: CollectionQuery = {
   collection: standingsCollection,
@@ -13,15 +14,8 @@ export const standingsQuery: CollectionQuery = {
 
 export const standingsColumns = ['#', 'Team', 'P', 'W', 'D', 'L', 'Gls', 'Pts'] as const;
 
-const countFields = ['matchesPlayed', 'wins', 'draws', 'losses', 'goalsFor', 'points'] as const;
-/** The query orders by these: a team holding anything else in them has no known place. */
-const orderingFields = new Set<string>(['points', 'goalsFor']);
-
 // The one line of a Team cell never shows more.
 const teamNameLimit = 100;
-
-/** What a cell shows for a value it cannot show as a count or a name. */
-export const unreadableCell = '?';
 
 export interface StandingsRow {
   /** The team's document id. */
@@ -45,62 +39,17 @@ function rowColour(index: number, rowCount: number): string | undefined {
   return undefined;
 }
 
-function kindOf(value: unknown): string {
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : `the number ${value}`;
-  if (typeof value === 'boolean') return 'a yes/no value';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof (value as { toMillis?: unknown }).toMillis === 'function') return 'a timestamp';
-  const type = (value as object).constructor?.name;
-  return type && type !== 'Object' ? `a ${type}` : 'a map';
-}
-
-/** A count as text: missing or null shows as 0; only a whole number that is exact shows as itself. */
-function countCell(value: unknown): string | undefined {
-  if (value == null) return '0';
-  return Number.isSafeInteger(value) ? String(value) : undefined;
-}
-
-function nameCell(value: unknown): string | undefined {
-  if (value == null) return '';
-  return typeof value === 'string' ? clipped(value, teamNameLimit) : undefined;
-}
-
-/**
- * The table's rows in the order given, positions counted 1, 2, 3... with no shared places. A team
- * whose points or goals are not whole numbers is left out, since the database orders such values
- * apart from the numbers; any other unreadable value shows as "?".
- */
+/** The table's rows in the order given, positions counted 1, 2, 3... with no shared places. */
 export function standingsTable(documents: StoredDocument[]): Standings {
   const problems: string[] = [];
   const readable: { id: string; cells: string[] }[] = [];
-  for (const { id, data } of documents) {
-    const unordered = countFields.filter(
-      (field) => orderingFields.has(field) && countCell(data[field]) === undefined,
-    );
-    if (unordered.length > 0) {
-      const reasons = unordered.map(
-        (field) => `field "${field}" must be a whole number, found ${kindOf(data[field])}`,
-      );
-      problems.push(`Skipped msimamo document ${id}: ${reasons.join('; ')}`);
-      continue;
+  for (const document of documents) {
+    const team = readTeam(document);
+    if (team.problem) problems.push(team.problem);
+    if (team.shown) {
+      const [name = '', ...counts] = team.cells;
+      readable.push({ id: document.id, cells: [clipped(name, teamNameLimit), ...counts] });
     }
-    const unreadable: string[] = [];
-    const cell = (field: string, text: string | undefined) => {
-      if (text !== undefined) return text;
-      unreadable.push(`${field} (${kindOf(data[field])})`);
-      return unreadableCell;
-    };
-    const cells = [
-      cell('teamName', nameCell(data.teamName)),
-      ...countFields.map((field) => cell(field, countCell(data[field]))),
-    ];
-    if (unreadable.length > 0) {
-      problems.push(
-        `Unreadable fields of msimamo document ${id}, shown as "${unreadableCell}": ${unreadable.join(', ')}`,
-      );
-    }
-    readable.push({ id, cells });
   }
   const rows = readable.map(({ id, cells }, index) => ({
     id,

@@ -13,6 +13,7 @@ describe('loadablePictureAddress', () => {
     ['', undefined],
     ['   ', undefined],
     ['/demo/news/a.jpg', undefined],
+    ['\u0000\u001f https://pictures.example/a.jpg \u0000', 'https://pictures.example/a.jpg'],
   ])('in the app, %j loads from %j', (address, loaded) => {
     expect(loadablePictureAddress(address, undefined)).toBe(loaded);
   });
@@ -25,5 +26,10 @@ describe('loadablePictureAddress', () => {
     ['/demo/news/a.jpg', 'file', undefined],
   ])('on a web page, %j on a %s page loads from %j', (address, page, loaded) => {
     expect(loadablePictureAddress(address, page)).toBe(loaded);
+  });
+
+  it('reads an address of a megabyte with a long run of blanks inside it in one pass', () => {
+    const address = `https://pictures.example/${' '.repeat(1_000_000)}a.jpg`;
+    expect(loadablePictureAddress(address, undefined)).toBe(address);
   });
 });

@@ -1,13 +1,19 @@
 // As a browser reads an address: blanks and control characters around it are dropped, and tabs
 // and line breaks anywhere, so "\tjava\nscript:" is still a javascript: address.
-const aroundAddress = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const tabsAndBreaks = /[\t\n\r]/g;
+const isBlankOrControl = (code: number) => code <= 0x20;
 const schemePattern = /^([a-z][a-z0-9+.-]*):/i;
 const webSchemes = new Set(['http', 'https']);
 
 /** The address as a browser reads it, and its scheme in lower case; none for a relative one. */
 export function readPictureAddress(address: string): { cleaned: string; scheme?: string } {
-  const cleaned = address.replace(aroundAddress, '').replace(tabsAndBreaks, '');
+  // By hand: a pattern anchored at the end retries from every blank of a long run inside, which
+  // takes minutes on an address of a megabyte.
+  let start = 0;
+  let end = address.length;
+  while (start < end && isBlankOrControl(address.charCodeAt(start))) start += 1;
+  while (end > start && isBlankOrControl(address.charCodeAt(end - 1))) end -= 1;
+  const cleaned = address.slice(start, end).replace(tabsAndBreaks, '');
   return { cleaned, scheme: schemePattern.exec(cleaned)?.[1]?.toLowerCase() };
 }
 
