@@ -144,6 +144,11 @@ describe('publishedAt forms', () => {
       'like "2024-05-17T10:00:00+03:00"',
     ],
     [
+      'the newest story written so is in the future',
+      ['2099-05-18T10:00:00+03:00', '2024-05-17T10:00:00+03:00'],
+      'like "2024-05-17T10:00:00+03:00"',
+    ],
+    [
       'every story written so is out of range',
       ['2024-05-32T10:00:00+03:00', '2024-04-31T10:00:00+03:00'],
       'like "2024-05-18T19:45:00+03:00"',
@@ -153,9 +158,11 @@ describe('publishedAt forms', () => {
       ...usual.map((publishedAt, i): [string, string] => [`u${i}`, publishedAt]),
       ['odd', '2024-05-16T10:00:00Z'],
     );
-    const [finding, ...others] = examineContent(content, onEmulator);
+    // The usual form's own stories may have findings of their own (one is in the future).
+    const [finding, ...others] = examineContent(content, onEmulator).filter(
+      ({ id }) => id === 'odd',
+    );
     expect(others).toEqual([]);
-    expect(finding?.id).toBe('odd');
     expect(finding?.problem).toContain(example);
     expect(finding?.fix).toContain(example);
   });

@@ -219,6 +219,6 @@ export function newsChecks(
         ...timeFinding(document, now),
       ];
     },
-    across: [() => publishedAtFormFindings(documents)],
+    across: [() => publishedAtFormFindings(documents, now)],
   };
 }

@@ -126,12 +126,15 @@ function writtenInForm(at: number, form: string, zone: string): string {
 }
 
 /**
- * An example of a form that is itself a sound date-time: the first story written in it whose
- * every part is in range (no hour 24, no 31 April), else a time written in it.
+ * An example of a form that is itself a sound date-time: the newest story written in it that is
+ * not ahead of `now` and whose every part is in range (no hour 24, no 31 April), else a time
+ * written in it.
  */
-function exampleOf(feed: Dated[], form: string): string {
+function exampleOf(feed: Dated[], form: string, now: Date): string {
   const inForm = feed.filter((story) => story.form === form);
-  const exact = inForm.find(({ text, at, zone }) => writtenInForm(at, form, zone) === text);
+  const exact = inForm.find(
+    ({ text, at, zone }) => at <= now.getTime() && writtenInForm(at, form, zone) === text,
+  );
   if (exact) return exact.text;
   return writtenInForm(Date.parse(recommendedForm), form, inForm[0]?.zone ?? '');
 }
@@ -140,11 +143,11 @@ function asRecommended(at: number): string {
   return new Date(at).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-export function publishedAtFormFindings(documents: StoredDocument[]): Finding[] {
+export function publishedAtFormFindings(documents: StoredDocument[], now: Date): Finding[] {
   const feed = feedOrder(datedStories(documents));
   if (new Set(feed.map(({ form }) => form)).size < 2) return [];
   const majority = majorityForm(feed);
-  const example = exampleOf(feed, majority);
+  const example = exampleOf(feed, majority, now);
   const fix = ({ text, at }: Dated) => {
     if (majority !== formOf(recommendedForm)) {
       return `rewrite it in the form most stories use, like "${example}"`;
