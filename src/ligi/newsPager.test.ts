@@ -250,21 +250,26 @@ describe('NewsPager filling a grid that cannot scroll', () => {
 });
 
 describe('NewsPager and a story that comes again', () => {
-  it('keeps the first tile of a story edited to an older time, with one log line', async () => {
+  /** 25 stories, the first page of them loaded and drawn; `loadNext` loads and draws one more. */
+  async function firstPageShown() {
     const services = createFakeServices();
     const stories = putStories(services.database, 25);
     const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
-    pager.fetchIfIdle();
-    await advance(0);
-    drawnAfterEachLoad();
-    const { id, ...moved } = stories[0]!;
-    services.database.put('news', id, { ...moved, publishedAt: '2023-01-01T00:00:00Z' });
-
-    for (let i = 0; i < 3; i++) {
+    const loadNext = async () => {
       pager.fetchIfIdle();
       await advance(0);
       drawnAfterEachLoad();
-    }
+    };
+    await loadNext();
+    return { services, stories, shown, loadNext };
+  }
+
+  it('keeps the first tile of a story edited to an older time, with one log line', async () => {
+    const { services, stories, shown, loadNext } = await firstPageShown();
+    const { id, ...moved } = stories[0]!;
+    services.database.put('news', id, { ...moved, publishedAt: '2023-01-01T00:00:00Z' });
+
+    for (let i = 0; i < 3; i++) await loadNext();
 
     expect(shown.map((each) => each.id)).toEqual(stories.map((each) => each.id));
     expect(services.log.lines).toEqual([
@@ -273,19 +278,13 @@ describe('NewsPager and a story that comes again', () => {
   });
 
   it('reads on when a page brings only stories shown already', async () => {
-    const services = createFakeServices();
-    const stories = putStories(services.database, 25);
-    const { pager, shown, drawnAfterEachLoad } = pagerOn(services);
-    pager.fetchIfIdle();
-    await advance(0);
-    drawnAfterEachLoad();
+    const { services, stories, shown, loadNext } = await firstPageShown();
     // The first page moved, whole, to just after itself: the next page brings it again.
     for (const { id, ...fields } of stories.slice(0, 10)) {
       services.database.put('news', id, { ...fields, publishedAt: '2024-01-16T23:00:00Z' });
     }
 
-    pager.fetchIfIdle();
-    await advance(0);
+    await loadNext();
 
     expect(shown.map((each) => each.id)).toEqual(stories.slice(0, 20).map((each) => each.id));
   });
