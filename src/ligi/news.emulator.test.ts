@@ -9,6 +9,7 @@ import {
 } from '../../scripts/lib/season';
 import { malformedStories } from '../../e2e/skippedStories';
 import { createFirestoreDatabase } from '../platform/database/firestore';
+import type { Database } from '../platform/database/types';
 import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';
 import type { Log } from '../platform/log/types';
 import { newsPageSize } from '../settings';
@@ -211,13 +212,13 @@ describe('NewsPager reading past skipped documents against the emulator', () => 
   }
 
   /** Runs one load of a new pager to its end; returns the ids it handed over. */
-  async function oneLoad(pager: (events: ConstructorParameters<typeof NewsPager>[1]) => NewsPager) {
+  async function oneLoad(through: Database): Promise<string[]> {
     const shown: string[] = [];
     await new Promise<void>((resolve) => {
-      pager({
-        onStories: (stories) => shown.push(...stories.map((s) => s.id)),
-        onLoadEnded: resolve,
-      }).fetchIfIdle();
+      new NewsPager(
+        { database: through, log },
+        { onStories: (stories) => shown.push(...stories.map((s) => s.id)), onLoadEnded: resolve },
+      ).fetchIfIdle();
     });
     return shown;
   }
@@ -227,7 +228,7 @@ describe('NewsPager reading past skipped documents against the emulator', () => 
     const { recorded, reads } = recordedDatabase();
 
     // A grid that can scroll already: the user scrolled to its bottom edge.
-    const shown = await oneLoad((events) => new NewsPager({ database: recorded, log }, events));
+    const shown = await oneLoad(recorded);
 
     expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => id(25 - i)));
     expect(reads).toHaveLength(16);

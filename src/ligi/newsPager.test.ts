@@ -202,11 +202,8 @@ describe('NewsPager filling a grid that cannot scroll', () => {
     expect(shown).toEqual(good);
   });
 
-  it.each([
-    // cells the grid needs: 0 is a grid that can scroll already, as when the user scrolled
-    [8, 0],
-    [0, 8],
-  ])(
+  // Cells the grid needs: 0 is a grid that can scroll already, as when the user scrolled.
+  it.each([8, 0])(
     'reads on through 120 malformed stories with %i cells to fill, one page at a time',
     async (cells) => {
       const services = createFakeServices();
