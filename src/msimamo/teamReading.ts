@@ -40,7 +40,8 @@ export type TeamReading =
 /**
  * One team as the table reads it. A team whose points or goals are not whole numbers is left
  * out, since the database orders such values apart from the numbers; any other unreadable value
- * shows as "?"; the Team cell holds the whole name. `problem` is the log line for a team left out or shown with unreadable cells.
+ * shows as "?". The Team cell holds the whole name. `problem` is the log line for a team left
+ * out or shown with unreadable cells.
  */
 export function readTeam({ id, data }: StoredDocument): TeamReading {
   const leftOutBy = countFields.filter(
