@@ -1,4 +1,4 @@
-// Expo's Metro settings, with three changes of the app's own.
+// Expo's Metro settings, with changes of the app's own.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -30,10 +30,19 @@ const neverDrawn = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  neverDrawn.has(moduleName)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+// A benchmark build (`EXPO_PUBLIC_BENCH_GRID` set to a file's name in scripts/bench/grids/) gives
+// the feed that grid in place of its own, which it is weighed against; other builds never see one.
+const benchGrid =
+  process.env.EXPO_PUBLIC_BENCH_GRID &&
+  path.join(__dirname, 'scripts', 'bench', 'grids', `${process.env.EXPO_PUBLIC_BENCH_GRID}.tsx`);
+const feedScreen = path.join(__dirname, 'src', 'ligi', 'newsscreen.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (neverDrawn.has(moduleName)) return { type: 'empty' };
+  if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
+    return { type: 'sourceFile', filePath: benchGrid };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // The development server sends the demo pictures with the cache headers of Firebase Storage, so
 // that the web preview caches them as it would the real ones.

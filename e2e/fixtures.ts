@@ -14,7 +14,7 @@ import { fromRoot } from '../scripts/lib/paths';
 import { watchForPageProblems } from './pageProblems';
 import { startEmulatorOnFreePort } from '../scripts/lib/emulator';
 import { servePage, type StaticServer } from '../scripts/lib/staticServer';
-import type { PreviewSwitches } from '../src/settings';
+import type { PreviewSwitches } from '../src/platform/preview/switches';
 
 export { expect };
 export type { PreviewSwitches };

@@ -129,11 +129,5 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
 });
 
-/**
- * The feed's grid. A web build with `EXPO_PUBLIC_BENCH_GRID` set draws one that the benchmark
- * weighs it against instead; the branch is folded away at build time and ships in no other build.
- */
-export const NewsGrid: ComponentType<NewsGridProps> = process.env.EXPO_PUBLIC_BENCH_GRID
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./benchGrids').benchGrid(process.env.EXPO_PUBLIC_BENCH_GRID)
-  : FlatNewsGrid;
+/** The feed's grid; a benchmark build draws one of `scripts/bench/grids/` instead (metro.config.js). */
+export const NewsGrid: ComponentType<NewsGridProps> = FlatNewsGrid;

@@ -1,5 +1,12 @@
 import { firebase } from '../../settings';
+import { previewSwitches } from '../preview';
+import { connectionWith } from './connection';
 import { createFirestoreDatabase } from './firestore';
 
+const connection = connectionWith(firebase, previewSwitches);
+
 // An app config without a connection fails the start-up with the SDK's "no projectId" error.
-export const database = createFirestoreDatabase(firebase?.options ?? {}, firebase?.emulatorHost);
+export const database = createFirestoreDatabase(
+  connection?.options ?? {},
+  connection?.emulatorHost,
+);

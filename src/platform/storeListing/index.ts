@@ -1,8 +1,8 @@
-import { storeUrl } from '../../settings';
+import { previewSwitches } from '../preview';
 import { listingPageAt } from './listingAddress';
 
 /**
- * The web preview cannot read Google Play (no CORS), so it asks the store that the setting
- * names, or no store at all.
+ * The web preview cannot read Google Play (no CORS), so it asks the store that the preview's
+ * `storeUrl` switch names, or no store at all.
  */
-export const storeListingPage: string | null = listingPageAt(storeUrl);
+export const storeListingPage: string | null = listingPageAt(previewSwitches.storeUrl);

@@ -1,4 +1,4 @@
-import { listingFixture } from './fixtures';
+import { listingFixture } from '../../test/listingPages';
 import { listingPageAt } from './listingAddress';
 import { readListingPage } from './listingPage';
 

@@ -1,4 +1,4 @@
-import { listingFixture } from '../storeListing/fixtures';
+import { listingFixture } from '../../test/listingPages';
 import { FakeHttp, htmlPage, httpResponse } from '../../test/fakeHttp';
 import { checkStore, minimumTagVersion } from './storeCheck';
 
