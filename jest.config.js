@@ -1,6 +1,7 @@
 /** Unit and screen tests. Data-layer tests against the emulator have their own config. */
 module.exports = {
-  // Android, the app's target: Platform.OS and .android/.native files resolve as on the phone.
+  // Android, the app's target: Platform.OS and the plain files (not their .web variants) resolve
+  // as on the phone.
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
   resolver: './jest.resolver.js',

@@ -21,10 +21,6 @@ import { renderRootStack } from './test/renderRootStack';
 // report such attempts on the console), and nothing may stay behind: no listener, no timer, no
 // request, no banner.
 
-jest.mock('./platform/storeListing', () => ({
-  storeListingPage: 'https://play.google.com/store/apps/details',
-}));
-
 function Beneath() {
   return <Text>beneath</Text>;
 }

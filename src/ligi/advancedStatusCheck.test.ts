@@ -42,6 +42,15 @@ describe('advancedStatusCheck', () => {
     expect(setMinAppVersion).not.toHaveBeenCalled();
   });
 
+  it('asks nothing, hands over nothing and logs nothing without a store', async () => {
+    // The web preview built without a store address.
+    services.storeListing.listingPage = null;
+    await advancedStatusCheck(services, setMinAppVersion);
+    expect(services.http.requests).toEqual([]);
+    expect(setMinAppVersion).not.toHaveBeenCalled();
+    expect(services.log.lines).toEqual([]);
+  });
+
   it('hands over nothing and logs nothing once the feed has cancelled it', async () => {
     const reply = deferred<HttpResponse>();
     services.http.answer = () => reply.promise;

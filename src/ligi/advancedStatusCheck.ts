@@ -1,5 +1,4 @@
 import { failureText } from '../platform/log/types';
-import { storeListingPage } from '../platform/storeListing';
 import { lookUpStoreVersion } from '../platform/storeListing/storeVersionLookup';
 import type { AppServices } from '../platform/types';
 import { applicationId, storePageLanguage } from '../settings';
@@ -17,7 +16,7 @@ export async function advancedStatusCheck(
   try {
     version = await lookUpStoreVersion(
       services.http,
-      storeListingPage,
+      services.storeListing.listingPage,
       applicationId,
       storePageLanguage,
       cancel,

@@ -1,7 +1,6 @@
 import { memo, useCallback, type ComponentType, type RefObject } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isAndroid } from '../platform/detection';
 import { newsPageSize } from '../settings';
 import type { News } from './news';
 import { NewsCard } from './newscard';
@@ -91,7 +91,7 @@ export function FlatNewsGrid({
       maxToRenderPerBatch={screenOfRows}
       // The screen shown and one above and below it: tiles further away are released.
       windowSize={3}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={isAndroid}
       onScroll={onKeptScroll}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, type ImageLoadEvent } from 'react-native';
+import { Image, StyleSheet, type ImageLoadEvent } from 'react-native';
 
-import { pageScheme } from '../platform/images';
+import { isWeb } from '../platform/detection';
 import { loadablePictureAddress } from '../platform/images/pictureAddress';
+import { useServices } from '../platform/servicesProvider';
 import { logo } from '../theme';
 
 interface Size {
@@ -12,7 +13,6 @@ interface Size {
 
 // The web reports no download progress: there the start of the load counts as the first report,
 // and a failure takes the logo away again since it cannot tell whether any data had come.
-const isWeb = Platform.OS === 'web';
 
 /**
  * The reader's picture at its own size, scaled down to `maxWidth` when wider. Until it is ready:
@@ -20,7 +20,7 @@ const isWeb = Platform.OS === 'web';
  */
 export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number }) {
   // Only http and https are ever loaded; the tile has logged any other address.
-  const address = loadablePictureAddress(uri, pageScheme);
+  const address = loadablePictureAddress(uri, useServices().webPage.scheme);
   const [receiving, setReceiving] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
   const open = useRef(true);

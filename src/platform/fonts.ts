@@ -7,8 +7,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
+import { isWeb } from './detection';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
 
@@ -94,4 +94,4 @@ function useBundledFonts(): void {
 }
 
 /** Starts loading the app's typefaces; text uses the default font until they are ready. */
-export const useAppFonts: () => void = Platform.OS === 'web' ? useWebFonts : useBundledFonts;
+export const useAppFonts: () => void = isWeb ? useWebFonts : useBundledFonts;

@@ -7,6 +7,8 @@ import type { AppServices } from './types';
 import { links } from './links';
 import { log } from './log';
 import { preferences } from './preferences';
+import { storeListing } from './storeListing';
+import { webPage } from './webPage';
 
 export const realServices: AppServices = {
   database,
@@ -17,4 +19,6 @@ export const realServices: AppServices = {
   links,
   log,
   http,
+  storeListing,
+  webPage,
 };

@@ -6,6 +6,8 @@ import type { Http } from './http/types';
 import type { Links } from './links/types';
 import type { Log } from './log/types';
 import type { Preferences } from './preferences/types';
+import type { StoreListing } from './storeListing/types';
+import type { WebPage } from './webPage/types';
 
 /** Every outside service the screens use; `main` fills it with the real ones, tests with fakes. */
 export interface AppServices {
@@ -17,4 +19,6 @@ export interface AppServices {
   links: Links;
   log: Log;
   http: Http;
+  storeListing: StoreListing;
+  webPage: WebPage;
 }

@@ -3,6 +3,7 @@ import type { ConnectionKind, Connectivity } from '../platform/connectivity/type
 import type { Links } from '../platform/links/types';
 import type { Log } from '../platform/log/types';
 import type { Preferences } from '../platform/preferences/types';
+import type { StoreListing } from '../platform/storeListing/types';
 import type { AppServices } from '../platform/types';
 import { FakeAds } from './fakeAds';
 import { FakeDatabase } from './fakeDatabase';
@@ -89,6 +90,7 @@ export interface FakeServices extends AppServices {
   links: FakeLinks;
   log: FakeLog;
   http: FakeHttp;
+  storeListing: StoreListing;
 }
 
 export function createFakeServices(): FakeServices {
@@ -101,5 +103,8 @@ export function createFakeServices(): FakeServices {
     links: new FakeLinks(),
     log: new FakeLog(),
     http: new FakeHttp(),
+    // The phone's store; a test of the web preview built without one sets null.
+    storeListing: { listingPage: 'https://play.google.com/store/apps/details' },
+    webPage: { scheme: undefined },
   };
 }

@@ -1,18 +1,14 @@
-import Constants from 'expo-constants';
+import * as Application from 'expo-application';
 
-import { applicationId } from '../../settings';
 import { preferredLocale } from './locale';
 import type { AppInfo } from './types';
 
-/** Web preview: the installed app is the one the app config describes. */
 export const appInfo = {
   async installedApp() {
-    const config = Constants.expoConfig;
     return {
-      version: config?.version ?? '',
-      name: config?.name ?? '',
-      // Expo leaves the android section out of the web manifest; its package is this setting.
-      applicationId,
+      version: Application.nativeApplicationVersion ?? '',
+      name: Application.applicationName ?? '',
+      applicationId: Application.applicationId ?? '',
     };
   },
   preferredLocale,

@@ -1,55 +1,8 @@
 import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useWebFontLoaded } from '../fonts';
 import type { MaterialIconProps } from './types';
 
-/**
- * An icon set's glyph in its font, which loads with the app's other fonts and again when the
- * browser is back online. Until then its place stays empty rather than showing a blank box.
- * (The icon sets' own components load their font by themselves and reject, uncaught, offline.)
- */
-function Glyph({
-  family,
-  glyph,
-  size,
-  color,
-  style,
-}: {
-  family: string;
-  glyph: number | string | undefined;
-  size: number;
-  color: string | undefined;
-  style?: StyleProp<TextStyle>;
-}) {
-  const loaded = useWebFontLoaded(family);
-  if (!loaded || glyph === undefined) {
-    return <View style={[{ width: size, height: size }, style as object]} aria-hidden />;
-  }
-  const text = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
-  return (
-    <Text
-      selectable={false}
-      aria-hidden
-      style={[styles.glyph, { fontFamily: family, fontSize: size, lineHeight: size, color }, style]}
-    >
-      {text}
-    </Text>
-  );
+/** On the phone the icon fonts ship in the app, so the icon sets' own loading cannot fail. */
+export function MaterialIcons(props: MaterialIconProps) {
+  return <MaterialIconSet {...props} />;
 }
-
-export function MaterialIcons({ name, size = 12, color, style }: MaterialIconProps) {
-  return (
-    <Glyph
-      family={MaterialIconSet.getFontFamily()}
-      glyph={MaterialIconSet.glyphMap[name]}
-      size={size}
-      color={typeof color === 'string' ? color : undefined}
-      style={style}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
-});

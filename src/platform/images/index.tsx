@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../../theme';
 import { MaterialIcons } from '../icons';
@@ -9,12 +9,6 @@ import { useServices } from '../servicesProvider';
 import { loadablePictureAddress } from './pictureAddress';
 import { usePictureFades } from './pictureFades';
 import type { CachedPictureProps } from './types';
-
-/** The web page's own scheme, against which a relative picture address is resolved. */
-export const pageScheme =
-  Platform.OS === 'web' && typeof location !== 'undefined'
-    ? location.protocol.replace(/:$/, '')
-    : undefined;
 
 // Addresses already refused in this run: a tile drawn again does not log its address again.
 const refusedAddresses = new Set<string>();
@@ -33,8 +27,8 @@ export function CachedPicture(props: CachedPictureProps) {
 }
 
 function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
-  const { log } = useServices();
-  const address = loadablePictureAddress(uri, pageScheme);
+  const { log, webPage } = useServices();
+  const address = loadablePictureAddress(uri, webPage.scheme);
   const [loadFailed, setLoadFailed] = useState(false);
   const fades = usePictureFades();
 

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
+import { isWeb } from '../detection';
 import { openInStoreApp } from './storeApp';
 import type { Links } from './types';
 
@@ -8,7 +8,7 @@ export const links = {
   canOpen: (url) => Linking.canOpenURL(url),
   async open(url) {
     // On web expo-linking replaces the app's own page; a new tab is the web's outside.
-    if (Platform.OS === 'web') window.open(url, '_blank', 'noopener');
+    if (isWeb) window.open(url, '_blank', 'noopener');
     else await Linking.openURL(url);
   },
   openInStoreApp,

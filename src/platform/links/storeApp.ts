@@ -1,2 +1,12 @@
-/** A browser has no store app to hand the listing to, and opening a tab is what this must not do. */
-export async function openInStoreApp(_listingUrl: string): Promise<void> {}
+import * as Linking from 'expo-linking';
+
+import { marketAddress } from './marketAddress';
+
+/**
+ * Hands the listing to the store's app through its market:// address. No canOpenURL first:
+ * Android 11 answers false for schemes the manifest does not declare, even when the app exists.
+ */
+export async function openInStoreApp(listingUrl: string): Promise<void> {
+  const address = marketAddress(listingUrl);
+  if (address) await Linking.openURL(address);
+}

@@ -1,6 +1,7 @@
-import { Modal, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { isWeb } from '../detection';
 import type { UpdateDialogContent } from './updateSession';
 
 interface Props {
@@ -13,7 +14,7 @@ interface Props {
  * property (with a console error) and sets the element's CSS direction from `writingDirection`.
  */
 function layoutDirection(direction: 'ltr' | 'rtl'): ViewStyle {
-  return Platform.OS === 'web' ? ({ writingDirection: direction } as ViewStyle) : { direction };
+  return isWeb ? ({ writingDirection: direction } as ViewStyle) : { direction };
 }
 
 // The back action answers "stay": the dialog can only be left through its button.

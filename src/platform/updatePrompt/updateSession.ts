@@ -1,6 +1,5 @@
 import { updateReAlertIntervalSeconds } from '../../settings';
 import type { InstalledApp } from '../appInfo/types';
-import { storeListingPage } from '../storeListing';
 import type { AppServices } from '../types';
 import { formatAlertTime, readAlertTime } from './alertTime';
 import { isUpdateRequired, updateDue, type UpdateFacts } from './evaluation';
@@ -103,7 +102,7 @@ export class UpdateSession {
   private async check(): Promise<void> {
     const findings = await checkStore(
       this.services.http,
-      storeListingPage,
+      this.services.storeListing.listingPage,
       this.app.applicationId,
       this.services.appInfo.preferredLocale(),
       new Date(),

@@ -1,5 +1,5 @@
 import { AdsConsent } from '../../test/fakeGoogleMobileAds';
-import { googleConsent } from './googleConsent.native';
+import { googleConsent } from './googleConsent';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('../../test/fakeGoogleMobileAds'),

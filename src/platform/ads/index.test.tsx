@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bannerProps, FakeLibraryAd } from '../../test/fakeGoogleMobileAds';
-import { ads } from './index.native';
+import { ads } from './index';
 import type { AppOpenAdHandle, RewardedAdHandle } from './types';
 
 jest.mock('react-native-google-mobile-ads', () =>

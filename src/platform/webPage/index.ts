@@ -1,0 +1,3 @@
+import type { WebPage } from './types';
+
+export const webPage = { scheme: undefined } satisfies WebPage;

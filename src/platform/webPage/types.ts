@@ -1,0 +1,5 @@
+/** The page the web preview is served from; the app on a phone has none. */
+export interface WebPage {
+  /** The page's own scheme ("http", "https"), against which a relative address is resolved. */
+  scheme: string | undefined;
+}
