@@ -5,7 +5,6 @@ import { HomeDrawer } from './homeDrawer';
 import { ReadNewsScreen } from './ligi/readscreen';
 import { MfungajiBora } from './msimamo/mfungaji';
 import { LeagueStandingsWidget } from './msimamo/msimamo';
-import { notLoadedLine } from './msimamo/rewardedExitAd';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { HttpResponse } from './platform/http/types';
 import type { RootStackParamList } from './navigation';
@@ -219,12 +218,12 @@ describe.each(leaguePages)('%s left while it waits', (_screen, route) => {
       const services = createFakeServices();
       const { navigation, unmount } = await open(route, services);
       await act(async () => navigation.goBack());
-      expect(services.log.lines).toEqual([notLoadedLine]);
+      expect(services.log.lines).toEqual(['Rewarded ad is not loaded yet.']);
       const [load] = services.ads.rewardedLoads;
       const late = await act(async () => (ends === 'loads' ? load!.succeed() : load!.fail()));
       // Nobody will show an ad that comes after its page has gone.
       expect(late?.releases ?? 1).toBe(1);
-      expect(services.log.lines).toEqual([notLoadedLine]);
+      expect(services.log.lines).toEqual(['Rewarded ad is not loaded yet.']);
       unmount();
       await settle();
       expectQuietAndEmpty(services);
@@ -279,7 +278,7 @@ describe.each(leaguePages.slice(1))('%s left while it reads its pictures', (_scr
     services.database.queryFailure = failure;
     services.database.release();
     await settle();
-    expect(services.log.lines).toEqual([notLoadedLine]);
+    expect(services.log.lines).toEqual(['Rewarded ad is not loaded yet.']);
     unmount();
     await settle();
     expectQuietAndEmpty(services);

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Mtandao, noConnectionMessage } from './connectivity';
-import { colors, fonts } from './theme';
+import { Mtandao } from './connectivity';
 
 describe('Mtandao', () => {
   it('shows the white no-connection message centred on the brand colour', async () => {
@@ -9,16 +8,17 @@ describe('Mtandao', () => {
     // The icon font settles after the first frame.
     await act(async () => undefined);
 
-    expect(screen.getByLabelText('No connection')).toHaveStyle({ backgroundColor: colors.brand });
-    expect(screen.getByText(noConnectionMessage)).toHaveStyle({
-      fontFamily: fonts.interBold,
+    expect(screen.getByLabelText('No connection')).toHaveStyle({ backgroundColor: '#261B58' });
+    expect(
+      screen.getByText(
+        'No Internet Available check your connection Settings and restart Your Application',
+      ),
+    ).toHaveStyle({
+      fontFamily: 'Inter_700Bold',
       fontSize: 16,
-      color: colors.white,
+      color: '#FFFFFF',
       textAlign: 'center',
       margin: 10,
     });
-    expect(noConnectionMessage).toBe(
-      'No Internet Available check your connection Settings and restart Your Application',
-    );
   });
 });

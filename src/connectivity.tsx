@@ -2,7 +2,7 @@ import { FullScreenMessage } from './fullScreenMessage';
 import { MaterialIcons } from './platform/icons';
 import { colors } from './theme';
 
-export const noConnectionMessage =
+const noConnectionMessage =
   'No Internet Available check your connection Settings and restart Your Application';
 
 /** The no-connection screen, drawn by the feed in place of its whole screen. */

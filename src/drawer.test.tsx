@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { AdConsent } from './admob/adConsent';
 import { HomeDrawer } from './homeDrawer';
-import { instagramProfileUrl, youtubeChannelUrl } from './settings';
 import { chosen, formRequired, notRequired } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
 import { renderRootStack } from './test/renderRootStack';
@@ -81,8 +80,8 @@ describe('CustDrawer', () => {
   });
 
   it.each([
-    ['Youtube', youtubeChannelUrl],
-    ['Instagram', instagramProfileUrl],
+    ['Youtube', 'https://www.youtube.com/@kivelo.ligi'],
+    ['Instagram', 'https://www.instagram.com/kivelo.ligi/'],
   ])('opens %s outside the app when the device can', async (label, url) => {
     const { services } = await openDrawer();
 
@@ -100,7 +99,7 @@ describe('CustDrawer', () => {
     await tap('Youtube');
 
     expect(services.links.opened).toEqual([]);
-    expect(services.log.lines).toEqual([`Could not launch ${youtubeChannelUrl}`]);
+    expect(services.log.lines).toEqual([`Could not launch https://www.youtube.com/@kivelo.ligi`]);
   });
 
   it('catches and logs a failure of the open itself', async () => {
@@ -110,7 +109,7 @@ describe('CustDrawer', () => {
     await tap('Instagram');
 
     expect(services.log.lines).toEqual([
-      `Could not launch ${instagramProfileUrl}: No Activity found to handle Intent`,
+      `Could not launch https://www.instagram.com/kivelo.ligi/: No Activity found to handle Intent`,
     ]);
     expect(screen.getByText('drawer open')).toBeOnTheScreen();
   });

@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { consentUpdateFailedPrefix, noAdsLine } from './admob/adConsent';
 import { main } from './main';
 import type { ConsentInfo, ConsentUpdate } from './platform/ads/types';
-import { seasonText } from './splashscreen';
-import { startupFailureMessage } from './startupFailure';
 import { deferred } from './test/deferred';
 import { chosen, formRequired, notRequired, nothingStored } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
@@ -73,7 +70,7 @@ describe('main', () => {
       'consent.storedInfo',
       'consent.requestInfoUpdate',
     ]);
-    expect(screen.getByText(seasonText)).toBeOnTheScreen();
+    expect(screen.getByText('2023/2024')).toBeOnTheScreen();
   });
 
   it('shows a plain message and logs when the database cannot start', async () => {
@@ -84,7 +81,11 @@ describe('main', () => {
       await running;
     });
 
-    expect(screen.getByText(startupFailureMessage)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Kivelo could not start. Check your connection, then close the app and open it again.',
+      ),
+    ).toBeOnTheScreen();
     expect(services.log.lines).toEqual(['Error initialising the database: no config']);
     expect(calls).toEqual(['register', 'database']);
   });
@@ -112,7 +113,7 @@ describe('main', () => {
       update: formRequired,
       form: refusedByForm,
       order: ['consent.storedInfo', 'consent.requestInfoUpdate', 'consent.showFormIfRequired'],
-      log: [noAdsLine],
+      log: ['No ads in this run: consent does not allow them.'],
     },
     {
       name: 'consent not required',
@@ -133,14 +134,17 @@ describe('main', () => {
       stored: storedConsent,
       update: offline,
       order: ['consent.storedInfo', 'initialize', 'consent.requestInfoUpdate', 'loadAppOpenAd'],
-      log: [`${consentUpdateFailedPrefix}offline`],
+      log: [`Consent information could not be updated: offline`],
     },
     {
       name: 'the consent request fails, nothing stored',
       stored: nothingStored,
       update: offline,
       order: ['consent.storedInfo', 'consent.requestInfoUpdate'],
-      log: [`${consentUpdateFailedPrefix}offline`, noAdsLine],
+      log: [
+        `Consent information could not be updated: offline`,
+        'No ads in this run: consent does not allow them.',
+      ],
     },
   ])('$name: $order', async ({ stored, update, form, order, log }) => {
     const { services, calls, databaseReady } = await start(stored);
@@ -150,7 +154,7 @@ describe('main', () => {
 
     expect(calls.slice(2)).toEqual(order);
     expect(services.log.lines).toEqual(log);
-    expect(screen.getByText(seasonText)).toBeOnTheScreen();
+    expect(screen.getByText('2023/2024')).toBeOnTheScreen();
   });
 
   describe('with the splash running its 5 s', () => {
@@ -178,7 +182,7 @@ describe('main', () => {
       await answerConsent(services, formRequired);
 
       wait(10_000);
-      expect(screen.getByText(seasonText)).toBeOnTheScreen();
+      expect(screen.getByText('2023/2024')).toBeOnTheScreen();
 
       await act(async () => services.ads.consent.forms[0]!.resolve(chosen));
       expect(screen.getByText('feed')).toBeOnTheScreen();

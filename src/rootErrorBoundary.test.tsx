@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { drawingFailureMessage, RootErrorBoundary } from './rootErrorBoundary';
+import { RootErrorBoundary } from './rootErrorBoundary';
 import { FakeLog } from './test/fakeServices';
 import { colors, paperTheme } from './theme';
 
@@ -34,13 +34,13 @@ describe('RootErrorBoundary', () => {
     expect(screen.getByTestId('full-screen-message')).toHaveStyle({
       backgroundColor: colors.brand,
     });
-    expect(screen.getByText(drawingFailureMessage)).toHaveStyle({ color: colors.white });
+    expect(screen.getByText('Something went wrong.')).toHaveStyle({ color: colors.white });
     expect(log.lines).toEqual(['Error drawing the app: cannot read property title of undefined']);
 
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(screen.getByText('feed')).toBeOnTheScreen();
-    expect(screen.queryByText(drawingFailureMessage)).toBeNull();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
 });

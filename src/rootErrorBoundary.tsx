@@ -5,7 +5,7 @@ import { FullScreenMessage } from './fullScreenMessage';
 import type { Log } from './platform/log/types';
 import { colors } from './theme';
 
-export const drawingFailureMessage = 'Something went wrong.';
+const drawingFailureMessage = 'Something went wrong.';
 
 interface Props {
   log: Log;

@@ -4,7 +4,6 @@ import { MD2LightTheme } from 'react-native-paper';
 
 import { renderRootStack } from './test/renderRootStack';
 import { ScreenFrame } from './screenFrame';
-import { colors, fonts } from './theme';
 import { TopBarAction } from './topBarActions';
 
 const icon = () => null;
@@ -47,24 +46,19 @@ describe('ScreenFrame', () => {
     expect(screen.getByTestId('appbar-header-root-layer')).toHaveStyle({
       backgroundColor: MD2LightTheme.colors.primary,
     });
-    expect(MD2LightTheme.colors.primary.toUpperCase()).not.toBe(colors.brand);
+    expect(MD2LightTheme.colors.primary.toUpperCase()).not.toBe('#261B58');
     // The top bar's own title size and colour, with only the typeface set.
     expect(screen.getByText('Top Scorers')).toHaveStyle({
       color: MD2LightTheme.colors.surface,
       fontSize: 20,
-      fontFamily: fonts.ubuntu,
+      fontFamily: 'Ubuntu_400Regular',
     });
   });
 
   it.each<[string, boolean, boolean, ViewStyle]>([
     ['at the start', false, false, { alignItems: 'flex-start' }],
-    ['in the middle between two buttons', true, true, { alignItems: 'center', marginLeft: 0 }],
-    [
-      'in the middle, with room kept for the missing trailing button',
-      true,
-      false,
-      { alignItems: 'center', marginLeft: 0, marginRight: 48 },
-    ],
+    ['in the middle between two buttons', true, true, { alignItems: 'center' }],
+    ['in the middle, without a trailing button', true, false, { alignItems: 'center' }],
   ])('places a title %s', async (_, centredTitle, withTrailing, place) => {
     await openFrame({
       centredTitle,

@@ -8,7 +8,7 @@ import { AdConsent } from './admob/adConsent';
 import { ConsentProvider } from './admob/consentProvider';
 import type { RootStackParamList } from './navigation';
 import { ServicesProvider } from './platform/servicesProvider';
-import { creditText, seasonText, SplashScreen } from './splashscreen';
+import { SplashScreen } from './splashscreen';
 import { chosen, formRequired, nothingStored } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
 
@@ -72,8 +72,8 @@ describe('SplashScreen', () => {
   it('shows the season and credit and starts one ad load at once', () => {
     const { services } = renderSplash();
 
-    expect(screen.getByText(seasonText)).toBeOnTheScreen();
-    expect(screen.getByText(creditText)).toBeOnTheScreen();
+    expect(screen.getByText('2023/2024')).toBeOnTheScreen();
+    expect(screen.getByText('Made by Tavoru Studio')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kivelo')).toBeOnTheScreen();
     expect(services.ads.appOpenLoads).toHaveLength(1);
   });
@@ -84,7 +84,7 @@ describe('SplashScreen', () => {
   ])('keeps the credit 30 above the safe area with %s', (_, bottomInset, gap) => {
     renderSplash({ bottomInset });
 
-    expect(screen.getByText(creditText)).toHaveStyle({ marginBottom: gap });
+    expect(screen.getByText('Made by Tavoru Studio')).toHaveStyle({ marginBottom: gap });
   });
 
   it.each([
@@ -96,11 +96,11 @@ describe('SplashScreen', () => {
 
     wait(4999);
     expect(screen.queryByText('feed')).not.toBeOnTheScreen();
-    expect(screen.getByText(seasonText)).toBeOnTheScreen();
+    expect(screen.getByText('2023/2024')).toBeOnTheScreen();
 
     wait(1);
     expect(screen.getByText('feed')).toBeOnTheScreen();
-    expect(screen.queryByText(seasonText)).not.toBeOnTheScreen();
+    expect(screen.queryByText('2023/2024')).not.toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 
@@ -139,7 +139,7 @@ describe('SplashScreen', () => {
       const { services, form } = await renderSplashUnderConsentForm();
 
       wait(60_000);
-      expect(screen.getByText(seasonText)).toBeOnTheScreen();
+      expect(screen.getByText('2023/2024')).toBeOnTheScreen();
 
       await act(async () => form.resolve(nothingStored));
       expect(screen.getByText('feed')).toBeOnTheScreen();

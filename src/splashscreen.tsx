@@ -10,8 +10,8 @@ import { useServices } from './platform/servicesProvider';
 import { splashDelayMs } from './settings';
 import { colors, fonts, logo } from './theme';
 
-export const seasonText = '2023/2024';
-export const creditText = 'Made by Tavoru Studio';
+const seasonText = '2023/2024';
+const creditText = 'Made by Tavoru Studio';
 
 /** Logo and season for five seconds while an app-open ad loads, then the feed. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {

@@ -1,6 +1,6 @@
 import { FullScreenMessage } from './fullScreenMessage';
 
-export const startupFailureMessage =
+const startupFailureMessage =
   'Kivelo could not start. Check your connection, then close the app and open it again.';
 
 /** Shown in place of the app when the database cannot be set up. */

@@ -8,14 +8,7 @@ import {
   type FakeAds,
 } from '../test/fakeAds';
 import { createFakeServices } from '../test/fakeServices';
-import {
-  AdConsent,
-  consentFormFailedPrefix,
-  noAdsLine,
-  noConsentError,
-  privacyOptionsFailedPrefix,
-  storedConsentFailedPrefix,
-} from './adConsent';
+import { AdConsent, noConsentError } from './adConsent';
 
 /** Lets the fake's answers travel through the consent step's awaits. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,7 +88,7 @@ describe('the consent step in front of the ad service', () => {
     expect(later.failedBanner()).toBe(later.banner);
     expect(fake.calls).not.toContain('initialize');
     expect(fake.appOpenLoads).toHaveLength(0);
-    expect(services.log.lines.at(-1)).toBe(noAdsLine);
+    expect(services.log.lines.at(-1)).toBe('No ads in this run: consent does not allow them.');
   });
 
   it.each([
@@ -130,7 +123,10 @@ describe('the consent step in front of the ad service', () => {
     await settle();
 
     expect(steps).toEqual(['kept']);
-    expect(services.log.lines).toEqual([`${consentFormFailedPrefix}form unavailable`, noAdsLine]);
+    expect(services.log.lines).toEqual([
+      `Consent form could not be shown: form unavailable`,
+      'No ads in this run: consent does not allow them.',
+    ]);
     consent.afterConsentForm(() => steps.push('at once'));
     expect(steps).toEqual(['kept', 'at once']);
   });
@@ -143,7 +139,7 @@ describe('the consent step in front of the ad service', () => {
     infoRequest.resolve(notRequired);
     await gathered;
 
-    expect(services.log.lines).toEqual([`${storedConsentFailedPrefix}corrupt`]);
+    expect(services.log.lines).toEqual([`Stored consent could not be read: corrupt`]);
     expect(fake.calls).toEqual(['consent.requestInfoUpdate', 'initialize']);
   });
 
@@ -179,7 +175,7 @@ describe('the consent step in front of the ad service', () => {
       requestEveryKind(consent);
 
       expect(fake.calls.slice(-3)).toEqual(['initialize', 'loadAppOpenAd', 'loadRewardedAd']);
-      expect(services.log.lines).toEqual([noAdsLine]);
+      expect(services.log.lines).toEqual(['No ads in this run: consent does not allow them.']);
     });
 
     it('opens one form at a time, and one again once it has closed', async () => {
@@ -214,7 +210,7 @@ describe('the consent step in front of the ad service', () => {
       fake.consent.privacyOptionsForms[0]!.reject(new Error('no form'));
       await shown;
 
-      expect(services.log.lines).toEqual([`${privacyOptionsFailedPrefix}no form`]);
+      expect(services.log.lines).toEqual([`Privacy options form could not be shown: no form`]);
       expect(consent.privacyOptionsRequired()).toBe(true);
     });
   });

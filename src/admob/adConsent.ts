@@ -7,11 +7,11 @@ import type {
 } from '../platform/ads/types';
 import { failureText, type Log } from '../platform/log/types';
 
-export const storedConsentFailedPrefix = 'Stored consent could not be read: ';
-export const consentUpdateFailedPrefix = 'Consent information could not be updated: ';
-export const consentFormFailedPrefix = 'Consent form could not be shown: ';
-export const privacyOptionsFailedPrefix = 'Privacy options form could not be shown: ';
-export const noAdsLine = 'No ads in this run: consent does not allow them.';
+const storedConsentFailedPrefix = 'Stored consent could not be read: ';
+const consentUpdateFailedPrefix = 'Consent information could not be updated: ';
+const consentFormFailedPrefix = 'Consent form could not be shown: ';
+const privacyOptionsFailedPrefix = 'Privacy options form could not be shown: ';
+const noAdsLine = 'No ads in this run: consent does not allow them.';
 
 /** What a request gets when consent does not allow ads in this run. */
 export const noConsentError: AdError = {

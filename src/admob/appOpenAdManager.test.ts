@@ -1,7 +1,6 @@
-import { adUnitIds } from '../settings';
 import { FakeAds } from '../test/fakeAds';
 import { FakeLog } from '../test/fakeServices';
-import { adLoadedLine, alreadyShowingLine, AppOpenAdManager } from './appOpenAdManager';
+import { AppOpenAdManager } from './appOpenAdManager';
 
 function setUp() {
   const ads = new FakeAds();
@@ -35,8 +34,8 @@ describe('AppOpenAdManager', () => {
     manager.loadAd();
 
     expect(ads.appOpenLoads.map((load) => load.unitId)).toEqual([
-      adUnitIds.appOpen,
-      adUnitIds.appOpen,
+      'ca-app-pub-3940256099942544/9257395921',
+      'ca-app-pub-3940256099942544/9257395921',
     ]);
     expect(ads.appOpenOrientations).toEqual(['portrait', 'portrait']);
   });
@@ -50,7 +49,7 @@ describe('AppOpenAdManager', () => {
     expect(manager.appOpenAd).toBe(ad);
     expect(manager.isShowingAd).toBe(false);
     expect(log.lines).toEqual(['Ad Loadede.................................']);
-    expect(adLoadedLine).toMatch(/^Ad Loadede\.{33}$/);
+    expect('Ad Loadede.................................').toMatch(/^Ad Loadede\.{33}$/);
   });
 
   it('keeps the ad of the load that completes last and releases the one it replaces', () => {
@@ -93,8 +92,10 @@ describe('AppOpenAdManager', () => {
 
       manager.showAdIfAvailable();
 
-      expect(log.lines).toEqual([alreadyShowingLine]);
-      expect(alreadyShowingLine).toBe('Tried to show ad while already showing an ad.');
+      expect(log.lines).toEqual(['Tried to show ad while already showing an ad.']);
+      expect('Tried to show ad while already showing an ad.').toBe(
+        'Tried to show ad while already showing an ad.',
+      );
       expect(ad.showRequests).toBe(1);
       expect(ads.appOpenLoads).toHaveLength(1);
     });
@@ -110,7 +111,9 @@ describe('AppOpenAdManager', () => {
       ad.fireShowed();
 
       expect(manager.isShowingAd).toBe(true);
-      expect(log.lines).toEqual([`AppOpenAd(${adUnitIds.appOpen}) onAdShowedFullScreenContent`]);
+      expect(log.lines).toEqual([
+        `AppOpenAd(ca-app-pub-3940256099942544/9257395921) onAdShowedFullScreenContent`,
+      ]);
     });
   });
 
@@ -120,7 +123,9 @@ describe('AppOpenAdManager', () => {
 
       ad.fireDismissed();
 
-      expect(log.lines).toEqual([`AppOpenAd(${adUnitIds.appOpen}) onAdDismissedFullScreenContent`]);
+      expect(log.lines).toEqual([
+        `AppOpenAd(ca-app-pub-3940256099942544/9257395921) onAdDismissedFullScreenContent`,
+      ]);
       expect(manager.isShowingAd).toBe(false);
       expect(manager.appOpenAd).toBeUndefined();
       expect(ad.releases).toBe(1);
@@ -137,7 +142,7 @@ describe('AppOpenAdManager', () => {
       ad.fireFailedToShow({ code: 'internal-error', domain: 'fake', message: 'Boom.' });
 
       expect(log.lines).toEqual([
-        `AppOpenAd(${adUnitIds.appOpen}) onAdFailedToShowFullScreenContent: internal-error (fake): Boom.`,
+        `AppOpenAd(ca-app-pub-3940256099942544/9257395921) onAdFailedToShowFullScreenContent: internal-error (fake): Boom.`,
       ]);
       expect(manager.isShowingAd).toBe(false);
       expect(manager.appOpenAd).toBeUndefined();

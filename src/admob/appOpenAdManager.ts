@@ -2,8 +2,8 @@ import { adErrorText, type AdService, type AppOpenAdHandle } from '../platform/a
 import type { Log } from '../platform/log/types';
 import { adUnitIds } from '../settings';
 
-export const adLoadedLine = `Ad Loadede${'.'.repeat(33)}`;
-export const alreadyShowingLine = 'Tried to show ad while already showing an ad.';
+const adLoadedLine = `Ad Loadede${'.'.repeat(33)}`;
+const alreadyShowingLine = 'Tried to show ad while already showing an ad.';
 
 /** Loads one app-open ad and shows it on request; the splash owns it. */
 export class AppOpenAdManager {

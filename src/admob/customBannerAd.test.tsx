@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../platform/servicesProvider';
-import { adUnitIds } from '../settings';
 import type { FakeBanner } from '../test/fakeAds';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { CustomBannerAd } from './customBannerAd';
@@ -41,7 +40,7 @@ describe('CustomBannerAd', () => {
     const { banners } = renderHost();
 
     expect(banners).toHaveLength(1);
-    expect(banners[0]!.unitId).toBe(adUnitIds.banner);
+    expect(banners[0]!.unitId).toBe('ca-app-pub-3940256099942544/6300978111');
     expect(banners[0]!.loads).toBe(1);
     expect(strip()).toHaveStyle({ height: 0, overflow: 'hidden' });
   });

@@ -5,7 +5,7 @@ import type { FirstNewsPage } from './firstNewsPage';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
-export const retryDelaysMs = { first: 1_000, last: 30_000 };
+const retryDelaysMs = { first: 1_000, last: 30_000 };
 
 export interface NewsPagerEvents {
   /** A page brought stories: append them, in order. */

@@ -3,18 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { adUnitIds } from '../settings';
 import type { FakeRewardedAd } from '../test/fakeAds';
 import { renderRootStack } from '../test/renderRootStack';
 import { MfungajiBora } from './mfungaji';
 import { LeagueStandingsWidget } from './msimamo';
-import {
-  adFailedToLoadLine,
-  adLoadedLine,
-  notLoadedLine,
-  showFailedPrefix,
-  useRewardedExitAd,
-} from './rewardedExitAd';
+import { useRewardedExitAd } from './rewardedExitAd';
 import { UpcomingMatchesPage } from './zijazo';
 
 function Feed() {
@@ -68,7 +61,10 @@ describe('useRewardedExitAd', () => {
     await act(async () => navigation.goBack());
     await act(async () => navigation.navigate('LeagueStandings'));
 
-    expect(loads.map((load) => load.unitId)).toEqual([adUnitIds.rewarded, adUnitIds.rewarded]);
+    expect(loads.map((load) => load.unitId)).toEqual([
+      'ca-app-pub-3940256099942544/5224354917',
+      'ca-app-pub-3940256099942544/5224354917',
+    ]);
   });
 
   it('logs a successful load and redraws the page, whose content stays', async () => {
@@ -77,7 +73,7 @@ describe('useRewardedExitAd', () => {
 
     await act(async () => void loads[0]!.succeed());
 
-    expect(services.log.lines).toEqual([adLoadedLine]);
+    expect(services.log.lines).toEqual(['Ad Loaded']);
     expect(pageDraws).toBeGreaterThan(drawsBefore);
     expect(screen.getByText('league page')).toBeOnTheScreen();
   });
@@ -111,8 +107,8 @@ describe('useRewardedExitAd', () => {
 
     await act(async () => navigation.goBack());
 
-    expect(loadLines).toEqual(settle.length ? [adFailedToLoadLine] : []);
-    expect(services.log.lines).toEqual([notLoadedLine]);
+    expect(loadLines).toEqual(settle.length ? ['Ad Failed to Load'] : []);
+    expect(services.log.lines).toEqual(['Rewarded ad is not loaded yet.']);
     expect(routeNames()).toEqual(['Home']);
   });
 
@@ -122,7 +118,7 @@ describe('useRewardedExitAd', () => {
     await act(async () => navigation.goBack());
     await act(async () => ad.showRequests[0]!.refuse(new Error('The ad was already shown.')));
 
-    expect(services.log.lines).toEqual([`${showFailedPrefix}The ad was already shown.`]);
+    expect(services.log.lines).toEqual([`Error showing rewarded ad: The ad was already shown.`]);
     expect(routeNames()).toEqual(['Home']);
   });
 

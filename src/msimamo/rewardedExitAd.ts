@@ -6,11 +6,11 @@ import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { adUnitIds } from '../settings';
 
-export const adLoadedLine = 'Ad Loaded';
-export const adFailedToLoadLine = 'Ad Failed to Load';
-export const notLoadedLine = 'Rewarded ad is not loaded yet.';
-export const rewardLinePrefix = 'User earned reward: ';
-export const showFailedPrefix = 'Error showing rewarded ad: ';
+const adLoadedLine = 'Ad Loaded';
+const adFailedToLoadLine = 'Ad Failed to Load';
+const notLoadedLine = 'Rewarded ad is not loaded yet.';
+const rewardLinePrefix = 'User earned reward: ';
+const showFailedPrefix = 'Error showing rewarded ad: ';
 
 /**
  * The league pages' rewarded exit ad: loads when the page opens and, on every way back (system

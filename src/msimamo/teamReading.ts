@@ -9,7 +9,7 @@ const countFields = ['matchesPlayed', 'wins', 'draws', 'losses', 'goalsFor', 'po
 const orderingFields = new Set<string>(['points', 'goalsFor']);
 
 /** What a cell shows for a value it cannot show as a count or a name. */
-export const unreadableCell = '?';
+const unreadableCell = '?';
 
 function kindOf(value: unknown): string {
   if (typeof value === 'string') return 'text';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createStandInAds, noFillError, testReward } from './standIn';
-import { closeAdLabel, testAdText } from './standInViews';
 import type { AppOpenAdHandle, BannerHandle, RewardedAdHandle } from './types';
 
 const answerDelayMs = 800;
@@ -19,7 +18,7 @@ function wait(ms: number) {
   });
 }
 
-const closeButton = () => screen.getByRole('button', { name: closeAdLabel });
+const closeButton = () => screen.getByRole('button', { name: 'Close ad' });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -76,12 +75,12 @@ describe('the web stand-in ads', () => {
 
     await act(async () => ad.show());
 
-    expect(screen.getByText(testAdText)).toBeOnTheScreen();
+    expect(screen.getByText('Test ad')).toBeOnTheScreen();
     expect(events).toEqual(['showed']);
 
     fireEvent.press(closeButton());
 
-    expect(screen.queryByText(testAdText)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Test ad')).not.toBeOnTheScreen();
     expect(events).toEqual(['showed', 'dismissed']);
 
     await act(async () => ad.show());
@@ -100,18 +99,18 @@ describe('the web stand-in ads', () => {
 
     await act(() =>
       ad.show((_, reward) =>
-        rewards.push({ reward, overlayUp: screen.queryByText(testAdText) !== null }),
+        rewards.push({ reward, overlayUp: screen.queryByText('Test ad') !== null }),
       ),
     );
 
-    expect(screen.getByText(testAdText)).toBeOnTheScreen();
+    expect(screen.getByText('Test ad')).toBeOnTheScreen();
     expect(rewards).toEqual([]);
 
     fireEvent.press(closeButton());
 
     expect(rewards).toEqual([{ reward: testReward, overlayUp: true }]);
     expect(testReward).toEqual({ amount: 10, type: 'coins' });
-    expect(screen.queryByText(testAdText)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Test ad')).not.toBeOnTheScreen();
     await expect(ad.show(jest.fn())).rejects.toThrow();
   });
 
@@ -136,7 +135,7 @@ describe('the web stand-in ads', () => {
 
       expect(events).toEqual(['loaded']);
       expect(screen.getByTestId('test-banner')).toHaveStyle({ width: 320, height: 50 });
-      expect(screen.getByText(testAdText)).toBeOnTheScreen();
+      expect(screen.getByText('Test ad')).toBeOnTheScreen();
     });
 
     it('fails with no fill and draws nothing when fill is none', () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createStandInAds } from './standIn';
-import { consentFormTitle, consentLabel, refuseLabel } from './standInConsentDialog';
 import type { ConsentInfo, ConsentUpdate } from './types';
 
 const answerDelayMs = 800;
@@ -26,9 +25,13 @@ async function requestInfo(consent: ReturnType<typeof standInConsent>) {
 async function choose(open: () => Promise<ConsentInfo>, label: string) {
   let form!: Promise<ConsentInfo>;
   await act(async () => void (form = open()));
-  expect(screen.getByText(consentFormTitle)).toBeOnTheScreen();
+  expect(
+    screen.getByText('Kivelo asks for your consent to use your personal data to:'),
+  ).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  expect(screen.queryByText(consentFormTitle)).not.toBeOnTheScreen();
+  expect(
+    screen.queryByText('Kivelo asks for your consent to use your personal data to:'),
+  ).not.toBeOnTheScreen();
   return form;
 }
 
@@ -55,7 +58,7 @@ describe('the web stand-in consent step', () => {
 
   // Like Google's form, either answer lets ads be requested: without consent the ad service
   // serves limited ads.
-  it.each([consentLabel, refuseLabel])(
+  it.each(['Consent', 'Do not consent'])(
     'asks with its dialog when required; "%s" allows ads and is not asked again',
     async (label) => {
       const consent = standInConsent('required');
@@ -75,15 +78,17 @@ describe('the web stand-in consent step', () => {
       });
       expect(await requestInfo(consent)).toMatchObject({ formRequired: false });
       expect(await consent.showFormIfRequired()).toMatchObject({ canRequestAds: true });
-      expect(screen.queryByText(consentFormTitle)).not.toBeOnTheScreen();
+      expect(
+        screen.queryByText('Kivelo asks for your consent to use your personal data to:'),
+      ).not.toBeOnTheScreen();
     },
   );
 
   it('opens the same dialog again as the privacy options form', async () => {
     const consent = standInConsent('required');
-    await choose(consent.showFormIfRequired, consentLabel);
+    await choose(consent.showFormIfRequired, 'Consent');
 
-    expect(await choose(consent.showPrivacyOptionsForm, refuseLabel)).toEqual({
+    expect(await choose(consent.showPrivacyOptionsForm, 'Do not consent')).toEqual({
       canRequestAds: true,
       privacyOptionsRequired: true,
     });

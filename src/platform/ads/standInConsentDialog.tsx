@@ -2,15 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 
-export const consentFormTitle = 'Kivelo asks for your consent to use your personal data to:';
-export const consentPurposes = [
+const consentFormTitle = 'Kivelo asks for your consent to use your personal data to:';
+const consentPurposes = [
   'Personalised advertising and content, advertising and content measurement, audience research and services development',
   'Store and/or access information on a device',
 ];
-export const consentLabel = 'Consent';
-export const refuseLabel = 'Do not consent';
-export const consentNote =
-  'You can change your choice at any time in Privacy options, in the menu.';
+const consentLabel = 'Consent';
+const refuseLabel = 'Do not consent';
+const consentNote = 'You can change your choice at any time in Privacy options, in the menu.';
 
 /** The stand-in's consent form: a sheet low over the dimmed app, both choices equally plain. */
 export function TestConsentDialog({

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { bannerSize } from './types';
 
-export const testAdText = 'Test ad';
-export const closeAdLabel = 'Close ad';
+const testAdText = 'Test ad';
+const closeAdLabel = 'Close ad';
 
 /** The stand-in's full-screen ad: a card over a dark veil that hides and blocks the app. */
 export function TestAdOverlay({ kind, onClose }: { kind: string; onClose: () => void }) {

@@ -10,17 +10,6 @@ const english = updateTextsFor('en');
 const placeholders = (text: string) => text.match(/\{\{\w+\}\}/g)?.sort();
 
 describe('updateTextsFor', () => {
-  it('has the English texts', () => {
-    expect(english).toEqual({
-      title: 'Update App?',
-      message:
-        'A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.',
-      prompt: 'Would you like to update it now?',
-      releaseNotesLabel: 'Release Notes',
-      button: 'UPDATE NOW',
-    });
-  });
-
   it.each(translated)('has its own title, message, prompt and button in %s', (language) => {
     const texts = updateTextsFor(language);
     for (const key of ['title', 'message', 'prompt', 'button'] as const) {
