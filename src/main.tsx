@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { MfungajiBora } from './msimamo/mfungaji';
 import { LeagueStandingsWidget } from './msimamo/msimamo';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { RootStackParamList } from './navigation';
+import { createValueCell, useValueCell } from './platform/changes';
 import { useAppFonts } from './platform/fonts';
 import { failureText } from './platform/log/types';
 import { ServicesProvider } from './platform/servicesProvider';
@@ -54,24 +55,16 @@ type ShowRoot = (root: ReactElement) => void;
  * root, so the UI binding exists before any outside service is called.
  */
 function registerRootHost(register: typeof registerRootComponent): ShowRoot {
-  let current: ReactElement | null = null;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
+  const shown = createValueCell<ReactElement | null>(null);
   function RootHost() {
-    const root = useSyncExternalStore(subscribe, () => current);
+    const root = useValueCell(shown);
     useEffect(() => {
       if (root) NativeSplash.hideAsync().catch(() => undefined);
     }, [root]);
     return root;
   }
   register(RootHost);
-  return (root) => {
-    current = root;
-    listeners.forEach((listener) => listener());
-  };
+  return shown.set;
 }
 
 function AppFrame({

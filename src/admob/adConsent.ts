@@ -5,6 +5,7 @@ import type {
   BannerListener,
   ConsentInfo,
 } from '../platform/ads/types';
+import { createChanges } from '../platform/changes';
 import { failureText, type Log } from '../platform/log/types';
 
 const storedConsentFailedPrefix = 'Stored consent could not be read: ';
@@ -42,7 +43,7 @@ export class AdConsent {
   private privacyOptions = false;
   private readonly held = new Set<HeldRequest>();
   private readonly afterForm = new Set<() => void>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createChanges();
 
   constructor(
     private readonly service: AdService,
@@ -54,12 +55,7 @@ export class AdConsent {
   /** Whether the drawer offers the privacy options form. */
   privacyOptionsRequired = () => this.privacyOptions;
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changes.subscribe;
 
   /** Runs `step` at once, or when the consent form on screen has closed; the result cancels it. */
   afterConsentForm(step: () => void): () => void {
@@ -148,7 +144,7 @@ export class AdConsent {
   }
 
   private notify() {
-    this.listeners.forEach((listener) => listener());
+    this.changes.notify();
   }
 
   /** Sends, holds or refuses one request; the result drops it while it is held. */

@@ -8,6 +8,7 @@ import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { createChanges } from './changes';
 import { isWeb } from './detection';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
@@ -31,7 +32,7 @@ const fontFiles: Record<string, number | string> = {
 export function createWebFontLoader(files: Record<string, number | string> = fontFiles) {
   const loaded = new Set<string>();
   const loading = new Set<string>();
-  const listeners = new Set<() => void>();
+  const changes = createChanges();
 
   async function loadFamily(family: string, file: number | string, log: Log): Promise<void> {
     loading.add(family);
@@ -47,7 +48,7 @@ export function createWebFontLoader(files: Record<string, number | string> = fon
         throw error;
       }
       loaded.add(family);
-      listeners.forEach((listener) => listener());
+      changes.notify();
     } catch (error) {
       log.write(`Error loading font ${family}: ${failureText(error)}`);
     } finally {
@@ -64,10 +65,7 @@ export function createWebFontLoader(files: Record<string, number | string> = fon
       await Promise.all(waiting.map(([family, file]) => loadFamily(family, file, log)));
     },
     isLoaded: (family: string) => loaded.has(family),
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: changes.subscribe,
   };
 }
 

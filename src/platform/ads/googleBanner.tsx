@@ -1,6 +1,7 @@
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { createBannerPhase, useBannerPhase } from './bannerPhase';
+import { createValueCell, useValueCell } from '../changes';
+import type { BannerPhase } from './bannerPhase';
 import { adErrorFromLibrary } from './libraryError';
 import type { BannerHandle, BannerListener } from './types';
 
@@ -10,10 +11,10 @@ import type { BannerHandle, BannerListener } from './types';
  * the listener to one call per banner (the library repeats `onAdLoaded` on every refresh).
  */
 export function createGoogleBanner(unitId: string, listener: BannerListener): BannerHandle {
-  const phase = createBannerPhase();
+  const phase = createValueCell<BannerPhase>('created');
 
   function GoogleBannerView() {
-    const current = useBannerPhase(phase);
+    const current = useValueCell(phase);
     if (current !== 'loading' && current !== 'loaded') return null;
     return (
       <BannerAd

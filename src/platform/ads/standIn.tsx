@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { createBannerPhase, useBannerPhase } from './bannerPhase';
+import { createChanges, createValueCell, useValueCell } from '../changes';
+import type { BannerPhase } from './bannerPhase';
 import { createStandInConsent, type StandInConsentOptions } from './standInConsent';
 import { TestAdOverlay, TestBannerBox } from './standInViews';
 import type {
@@ -37,7 +38,7 @@ interface OpenAd {
 /** The full-screen ads on screen, newest last; the host draws the newest. */
 class OpenAds {
   private ads: OpenAd[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createChanges();
 
   open(ad: OpenAd) {
     this.ads = [...this.ads, ad];
@@ -51,15 +52,10 @@ class OpenAds {
 
   newest = () => this.ads.at(-1);
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changes.subscribe;
 
   private notify() {
-    this.listeners.forEach((listener) => listener());
+    this.changes.notify();
   }
 }
 
@@ -173,11 +169,11 @@ export function createStandInAds({ fill, answerDelayMs, consent }: StandInOption
     },
 
     createBanner(_unitId, listener) {
-      const phase = createBannerPhase();
+      const phase = createValueCell<BannerPhase>('created');
       let answer: ReturnType<typeof setTimeout> | undefined;
 
       function StandInBannerView() {
-        return useBannerPhase(phase) === 'loaded' ? <TestBannerBox /> : null;
+        return useValueCell(phase) === 'loaded' ? <TestBannerBox /> : null;
       }
 
       const banner = {

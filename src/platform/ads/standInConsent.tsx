@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createValueCell, useValueCell } from '../changes';
 
 import { TestConsentDialog } from './standInConsentDialog';
 import type { ConsentInfo, ConsentService } from './types';
@@ -21,30 +21,18 @@ type Choice = 'consent' | 'refuse';
 export function createStandInConsent({ consent, answerDelayMs }: StandInConsentOptions) {
   const required = consent === 'required';
   let choice: Choice | undefined;
-  let openForm: ((choice: Choice) => void) | undefined;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
+  const openForm = createValueCell<((choice: Choice) => void) | undefined>(undefined);
 
   const info = (): ConsentInfo => ({
     canRequestAds: !required || choice !== undefined,
     privacyOptionsRequired: required,
   });
 
-  function setOpenForm(form: typeof openForm) {
-    openForm = form;
-    listeners.forEach((listener) => listener());
-  }
-
   function askUser(): Promise<ConsentInfo> {
     return new Promise((resolve) =>
-      setOpenForm((chosen) => {
+      openForm.set((chosen) => {
         choice = chosen;
-        setOpenForm(undefined);
+        openForm.set(undefined);
         resolve(info());
       }),
     );
@@ -72,7 +60,7 @@ export function createStandInConsent({ consent, answerDelayMs }: StandInConsentO
 
   /** Draws the open form above the app and its ads. */
   function ConsentFormHost() {
-    const choose = useSyncExternalStore(subscribe, () => openForm);
+    const choose = useValueCell(openForm);
     return choose ? (
       <TestConsentDialog onConsent={() => choose('consent')} onRefuse={() => choose('refuse')} />
     ) : null;
