@@ -39,9 +39,9 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   // Creation: the store version lookup, the connectivity query, the first page, then the
   // connectivity stream; none waits for another, and none touches the feed once it has closed.
   useEffect(() => {
-    let closed = false;
+    const open = new AbortController();
     const _updateConnectivity = (kind: ConnectionKind) => {
-      if (closed) return;
+      if (open.signal.aborted) return;
       const connected = kind !== 'none';
       setIsConnected(connected);
       // Drawing alone never reloads (an empty collection would be read in a loop); the feed
@@ -56,14 +56,12 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
       }
     };
 
-    const lookup = new AbortController();
-    void advancedStatusCheck(services, setMinAppVersion, lookup.signal);
+    void advancedStatusCheck(services, setMinAppVersion, open.signal);
     void _checkConnectivity();
     fetchNewsIfIdle();
     const unsubscribe = services.connectivity.subscribe(_updateConnectivity);
     return () => {
-      closed = true;
-      lookup.abort();
+      open.abort();
       unsubscribe();
     };
   }, [services, fetchNewsIfIdle, setOnline]);

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, type ImageLoadEvent } from 'react-native';
 
 import { isWeb } from '../platform/detection';
 import { loadablePictureAddress } from '../platform/images/pictureAddress';
 import { useServices } from '../platform/servicesProvider';
 import { logo } from '../theme';
+import { useOpenSignal } from '../useOpenSignal';
 
 interface Size {
   width: number;
@@ -23,14 +24,7 @@ export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number
   const address = loadablePictureAddress(uri, useServices().webPage.scheme);
   const [receiving, setReceiving] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenSignal();
 
   const showAtItsSize = ({ nativeEvent }: ImageLoadEvent) => {
     const { source } = nativeEvent as { source?: Partial<Size> };
@@ -42,7 +36,7 @@ export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number
     Image.getSize(
       address ?? '',
       (width, height) => {
-        if (open.current) setSize({ width, height });
+        if (!open.current.aborted) setSize({ width, height });
       },
       () => undefined,
     );

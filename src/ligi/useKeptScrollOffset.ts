@@ -1,5 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useOpenSignal } from '../useOpenSignal';
 
 /**
  * Keeps a list's scroll offset in `offsetRef`, which outlives the list, and opens a list drawn
@@ -14,13 +16,7 @@ export function useKeptScrollOffset<Item>(
   const isRestored = useRef(false);
   const restoredOffset = useRef<number | undefined>(undefined);
   // The browser reports a removed list as scrolled to 0, which must not overwrite its offset.
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const open = useOpenSignal();
 
   // Rows are laid out in advance, so the first content size is already the whole list's.
   const onContentSizeChange = (_width: number, height: number) => {
@@ -34,7 +30,7 @@ export function useKeptScrollOffset<Item>(
 
   // The browser may report the move back more than once.
   const onKeptScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isShown.current) return;
+    if (open.current.aborted) return;
     const offset = event.nativeEvent.contentOffset.y;
     if (restoredOffset.current !== undefined) {
       if (Math.abs(offset - restoredOffset.current) < 1) return;

@@ -33,20 +33,18 @@ export function PictureBoard({
   const [pictureLinks, setPictureLinks] = useState<string[]>([]);
 
   useEffect(() => {
-    let closed = false;
+    const open = new AbortController();
     _retrievePictureLinks(database, collection).then(
       ({ links, skipped }) => {
-        if (closed) return;
+        if (open.signal.aborted) return;
         skipped.forEach((reason) => log.write(failurePrefix + reason));
         setPictureLinks(links);
       },
       (error: unknown) => {
-        if (!closed) log.write(failurePrefix + failureText(error));
+        if (!open.signal.aborted) log.write(failurePrefix + failureText(error));
       },
     );
-    return () => {
-      closed = true;
-    };
+    return () => open.abort();
   }, [database, log, collection]);
 
   return (

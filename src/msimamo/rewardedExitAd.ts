@@ -26,21 +26,19 @@ export function useRewardedExitAd(): void {
   const leaving = useRef(false);
 
   useEffect(() => {
-    let closed = false;
+    const open = new AbortController();
     ads.loadRewardedAd(adUnitIds.rewarded, {
       onLoaded(ad) {
         // Too late for this page: nobody will show the ad.
-        if (closed) return ad.release();
+        if (open.signal.aborted) return ad.release();
         log.write(adLoadedLine);
         setRewardedAd(ad);
       },
       onFailedToLoad() {
-        if (!closed) log.write(adFailedToLoadLine);
+        if (!open.signal.aborted) log.write(adFailedToLoadLine);
       },
     });
-    return () => {
-      closed = true;
-    };
+    return () => open.abort();
   }, [ads, log]);
 
   async function showRewardedAd() {

@@ -5,6 +5,7 @@ import {
   type DocumentFields,
   type StoredDocument,
 } from '../platform/database/types';
+import { compareStoredValues } from '../platform/database/valueOrder';
 
 type Listener = {
   query: CollectionQuery;
@@ -14,7 +15,7 @@ type Listener = {
 
 /**
  * An in-memory database with Firestore's ordering and cursor rules for the value kinds the app
- * stores (text, numbers, and values with a `toMillis`). `failNext` makes calls fail on purpose.
+ * stores. `failNext` makes calls fail on purpose.
  */
 export class FakeDatabase implements Database {
   collections = new Map<string, Map<string, DocumentFields>>();
@@ -99,7 +100,7 @@ export class FakeDatabase implements Database {
       .filter((document) => query.orderBy.every((o) => valueOf(document, o.field) !== undefined));
     const compareAt = (a: unknown[], b: unknown[]) => {
       for (const [i, o] of query.orderBy.entries()) {
-        const order = compareValues(a[i], b[i]);
+        const order = compareStoredValues(a[i], b[i]);
         if (order !== 0) return o.direction === 'asc' ? order : -order;
       }
       return 0;
@@ -112,21 +113,4 @@ export class FakeDatabase implements Database {
     }
     return query.limit === undefined ? documents : documents.slice(0, query.limit);
   }
-}
-
-// Firestore's order of value kinds: null, numbers, then timestamps, then text.
-function rank(value: unknown): number {
-  if (value === null) return 0;
-  if (typeof value === 'number') return 1;
-  if (typeof value === 'string') return 3;
-  return 2;
-}
-
-function compareValues(a: unknown, b: unknown): number {
-  if (rank(a) !== rank(b)) return rank(a) - rank(b);
-  if (a === null) return 0;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  const millis = (v: unknown) => (v as { toMillis(): number }).toMillis();
-  return millis(a) - millis(b);
 }

@@ -44,9 +44,9 @@ export class UpdateSession {
   private lastVersionAlerted = '';
   private ready = false;
   private shown = false;
-  private ended = false;
   private stopWatching: (() => void) | null = null;
-  private readonly checks = new AbortController();
+  /** Aborted when the prompt has gone: no check, dialog or write after that. */
+  private readonly open = new AbortController();
 
   constructor(
     private readonly services: AppServices,
@@ -55,17 +55,16 @@ export class UpdateSession {
 
   async start(): Promise<void> {
     await this.readFirstFacts();
-    if (this.ended) return;
+    if (this.open.signal.aborted) return;
     await this.check();
-    if (this.ended) return;
+    if (this.open.signal.aborted) return;
     this.ready = true;
     this.stopWatching = onReturnToForeground(() => void this.checkAgain());
     this.evaluate();
   }
 
   end(): void {
-    this.ended = true;
-    this.checks.abort();
+    this.open.abort();
     this.stopWatching?.();
   }
 
@@ -75,7 +74,7 @@ export class UpdateSession {
   }
 
   pressUpdate(): void {
-    if (this.ended) return;
+    if (this.open.signal.aborted) return;
     const required = isUpdateRequired(this.facts, this.minAppVersion);
     if (this.listingAddress) void this.openListing(this.listingAddress);
     if (required) return;
@@ -106,7 +105,7 @@ export class UpdateSession {
       this.app.applicationId,
       this.services.appInfo.preferredLocale(),
       new Date(),
-      this.checks.signal,
+      this.open.signal,
     );
     if (!findings) return;
     // The first check that found a value keeps it.
@@ -118,11 +117,11 @@ export class UpdateSession {
 
   private async checkAgain(): Promise<void> {
     await this.check();
-    if (!this.ended) this.evaluate();
+    if (!this.open.signal.aborted) this.evaluate();
   }
 
   private evaluate(): void {
-    if (!this.ready || this.shown || this.ended) return;
+    if (!this.ready || this.shown || this.open.signal.aborted) return;
     const now = new Date();
     if (updateDue(this.facts, this.minAppVersion, now, updateReAlertIntervalSeconds) === 'none') {
       return;
