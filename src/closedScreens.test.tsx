@@ -13,7 +13,7 @@ import { deferred } from './test/deferred';
 import { htmlPage } from './test/fakeHttp';
 import { createFakeServices, type FakeServices } from './test/fakeServices';
 import { putStories } from './test/newsStories';
-import { renderRootStack } from './test/renderRootStack';
+import { renderRootStack } from './test/renderApp';
 
 // Every screen is closed while one of its operations is still on its way; the operation then
 // ends, successfully or not. Nothing may reach the closed screen (React and React Navigation
@@ -97,7 +97,7 @@ async function open(route: Route, services: FakeServices) {
   const rendered = renderRootStack(
     pushed ? { Home: Beneath, [route]: routes[route] } : { [route]: routes[route] },
     pushed ? 'Home' : route,
-    services,
+    { services },
   );
   if (pushed) {
     const [story] = putStories(services.database, 1);
@@ -169,7 +169,9 @@ describe('the feed closed while it waits', () => {
     putStories(services.database, 4);
     const write = deferred();
     jest.spyOn(services.database, 'incrementField').mockReturnValue(write.promise);
-    const { unmount } = renderRootStack({ Home: HomeDrawer, ReadNews: Beneath }, 'Home', services);
+    const { unmount } = renderRootStack({ Home: HomeDrawer, ReadNews: Beneath }, 'Home', {
+      services,
+    });
     await settle();
     fireEvent.press(screen.getAllByRole('button', { name: /\. Viewers: \d+$/ })[0]!);
     await act(async () => undefined);

@@ -6,7 +6,7 @@ import { AdConsent } from './admob/adConsent';
 import { HomeDrawer } from './homeDrawer';
 import { chosen, formRequired, notRequired } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
-import { renderRootStack } from './test/renderRootStack';
+import { renderRootStack } from './test/renderApp';
 import { colors, fonts } from './theme';
 
 // The feed only reports whether its drawer is open.
@@ -34,8 +34,7 @@ async function openDrawer(services = createFakeServices(), consent?: AdConsent) 
       UpcomingMatches: page('fixtures'),
     },
     'Home',
-    services,
-    consent,
+    { services, consent },
   );
   await act(async () => rendered.navigation.dispatch(DrawerActions.openDrawer()));
   expect(screen.getByText('drawer open')).toBeOnTheScreen();

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { RootErrorBoundary } from './rootErrorBoundary';
 import { FakeLog } from './test/fakeServices';
-import { colors, paperTheme } from './theme';
+import { renderApp } from './test/renderApp';
 
 let failing = true;
 function Feed() {
@@ -23,18 +22,16 @@ describe('RootErrorBoundary', () => {
 
   it('shows the message on the brand colour with one log line, and tries again', () => {
     const log = new FakeLog();
-    render(
-      <PaperProvider theme={paperTheme}>
-        <RootErrorBoundary log={log}>
-          <Feed />
-        </RootErrorBoundary>
-      </PaperProvider>,
+    renderApp(
+      <RootErrorBoundary log={log}>
+        <Feed />
+      </RootErrorBoundary>,
     );
 
     expect(screen.getByTestId('full-screen-message')).toHaveStyle({
-      backgroundColor: colors.brand,
+      backgroundColor: '#261B58',
     });
-    expect(screen.getByText('Something went wrong.')).toHaveStyle({ color: colors.white });
+    expect(screen.getByText('Something went wrong.')).toHaveStyle({ color: '#FFFFFF' });
     expect(log.lines).toEqual(['Error drawing the app: cannot read property title of undefined']);
 
     failing = false;

@@ -1,18 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdConsent } from './admob/adConsent';
-import { ConsentProvider } from './admob/consentProvider';
-import type { RootStackParamList } from './navigation';
-import { ServicesProvider } from './platform/servicesProvider';
 import { SplashScreen } from './splashscreen';
 import { chosen, formRequired, nothingStored } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { renderRootStack } from './test/renderApp';
 
 function FeedStub() {
   return <Text>feed</Text>;
@@ -24,28 +17,18 @@ function renderSplash({
   services = createFakeServices(),
   consent = undefined as AdConsent | undefined,
 } = {}) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const ads = consent?.ads ?? services.ads;
   consent ??= new AdConsent(services.ads, services.log);
   const metrics = {
     frame: { x: 0, y: 0, width: 412, height: 915 },
     insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
   };
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ServicesProvider services={{ ...services, ads }}>
-        <ConsentProvider consent={consent}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Home" component={FeedStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ConsentProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
-  return { services, navigation, view };
+  const view = renderRootStack({ Splash: SplashScreen, Home: FeedStub }, 'Splash', {
+    services: { ...services, ads },
+    consent,
+    safeArea: metrics,
+  });
+  return { services, navigation: view.navigation, view };
 }
 
 /** A consent step whose form is on screen when the splash starts. */

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
-import { Appbar, PaperProvider } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
-import { colors, paperTheme } from './theme';
+import { renderApp } from './test/renderApp';
+import { colors } from './theme';
 import { TopBarAction, TopBarBackAction } from './topBarActions';
 
 const iconColours: string[] = [];
@@ -14,11 +15,7 @@ const menuIcon = ({ color }: { color: string }) => {
 
 /** Renders the buttons and lets the icon font finish loading, as it does on the phone. */
 async function renderInTopBar(...children: ReactElement[]) {
-  render(
-    <PaperProvider theme={paperTheme}>
-      <Appbar.Header>{children}</Appbar.Header>
-    </PaperProvider>,
-  );
+  renderApp(<Appbar.Header>{children}</Appbar.Header>);
   await act(async () => {});
 }
 

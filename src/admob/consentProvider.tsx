@@ -11,7 +11,7 @@ export function ConsentProvider({
   consent: AdConsent;
   children: ReactNode;
 }) {
-  return <ConsentContext.Provider value={consent}>{children}</ConsentContext.Provider>;
+  return <ConsentContext value={consent}>{children}</ConsentContext>;
 }
 
 /** The run's consent step, which `main` starts before the first screen. */

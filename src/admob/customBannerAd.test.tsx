@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServicesProvider } from '../platform/servicesProvider';
 import type { FakeBanner } from '../test/fakeAds';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
+import { renderApp } from '../test/renderApp';
 import { CustomBannerAd } from './customBannerAd';
 
 /** A host that redraws on `title` and can swap its strips out. */
@@ -19,17 +19,9 @@ function Host({ title, strips }: { title: string; strips: number }) {
 }
 
 function renderHost(services: FakeServices = createFakeServices(), strips = 1) {
-  const view = render(
-    <ServicesProvider services={services}>
-      <Host title="first" strips={strips} />
-    </ServicesProvider>,
-  );
+  const view = renderApp(<Host title="first" strips={strips} />, { services });
   const redraw = (title: string, count = strips) =>
-    view.rerender(
-      <ServicesProvider services={services}>
-        <Host title={title} strips={count} />
-      </ServicesProvider>,
-    );
+    view.rerender(<Host title={title} strips={count} />);
   return { services, view, redraw, banners: services.ads.banners };
 }
 

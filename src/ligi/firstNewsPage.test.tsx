@@ -4,7 +4,7 @@ import { HomeDrawer } from '../homeDrawer';
 import { SplashScreen } from '../splashscreen';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import { createFirstNewsPage } from './firstNewsPage';
 
 jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
@@ -30,7 +30,7 @@ function startApp() {
 }
 
 const render = (platform: FakeServices) =>
-  renderRootStack({ Splash: SplashScreen, Home: HomeDrawer }, 'Splash', platform);
+  renderRootStack({ Splash: SplashScreen, Home: HomeDrawer }, 'Splash', { services: platform });
 
 describe('the first page read during the splash', () => {
   it('is the feed’s first page: one read, the same stories, shown with the feed', async () => {

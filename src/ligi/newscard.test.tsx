@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import type { News } from './news';
 import { NewsCard } from './newscard';
 import { ReadNewsScreen } from './readscreen';
@@ -16,7 +16,7 @@ function renderCard(newsItem: News, stored: Partial<News> | null = newsItem) {
     services.database.put('news', newsItem.id, fields);
   }
   const Home = () => <NewsCard newsItem={newsItem} />;
-  return renderRootStack({ Home, ReadNews: ReadNewsScreen }, 'Home', services);
+  return renderRootStack({ Home, ReadNews: ReadNewsScreen }, 'Home', { services });
 }
 
 const tile = (newsItem: News, count: number) =>

@@ -4,7 +4,7 @@ import { Dimensions, FlatList } from 'react-native';
 import { HomeDrawer } from '../homeDrawer';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import type { News } from './news';
 import { ReadNewsScreen } from './readscreen';
@@ -24,22 +24,18 @@ jest.useFakeTimers();
 const statusCheck = jest.mocked(advancedStatusCheck);
 
 async function renderFeed(services: FakeServices = createFakeServices()) {
-  const rendered = renderRootStack(
-    { Home: HomeDrawer, ReadNews: ReadNewsScreen },
-    'Home',
+  const rendered = renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', {
     services,
-  );
+  });
   await settle();
   return rendered;
 }
 
 /** Renders the feed and lets only what answers at once come back: no retry is due yet. */
 async function renderFeedWithoutWaiting(services: FakeServices) {
-  const rendered = renderRootStack(
-    { Home: HomeDrawer, ReadNews: ReadNewsScreen },
-    'Home',
+  const rendered = renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', {
     services,
-  );
+  });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -294,7 +290,7 @@ describe('NewsScreen connectivity', () => {
     const services = createFakeServices();
     services.connectivity.kind = 'none';
     services.database.holdReads = true;
-    renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', services);
+    renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', { services });
     expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
 
     await settle();
@@ -444,7 +440,7 @@ describe('NewsScreen filling its grid', () => {
         services.database.put('news', id, fields);
       }
       services.database.holdReads = true;
-      renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', services);
+      renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', { services });
       measureGrid((Dimensions.get('window').width / 2) * rowsInView);
       services.database.holdReads = false;
       services.database.release();

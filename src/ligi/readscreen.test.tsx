@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 
 import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import type { News } from './news';
 import { ReadNewsScreen } from './readscreen';
 
@@ -16,7 +16,7 @@ const fiveHoursAgo = '2024-03-10T07:00:00Z';
 async function openReader(newsItem: News) {
   jest.setSystemTime(now);
   const services = createFakeServices();
-  const rendered = renderRootStack({ Home: View, ReadNews: ReadNewsScreen }, 'Home', services);
+  const rendered = renderRootStack({ Home: View, ReadNews: ReadNewsScreen }, 'Home', { services });
   await act(async () => {
     rendered.navigation.dispatch(StackActions.push('ReadNews', { newsItem }));
     await jest.advanceTimersByTimeAsync(100);

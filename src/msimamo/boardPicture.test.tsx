@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../platform/servicesProvider';
 import { createFakeServices } from '../test/fakeServices';
+import { renderApp } from '../test/renderApp';
 import { BoardPicture } from './boardPicture';
 
 const link = 'https://pictures.example/1.png';
 
 const services = createFakeServices();
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ServicesProvider services={services}>{children}</ServicesProvider>
-);
 
 function renderPicture(width = 356) {
-  render(<BoardPicture link={link} width={width} accessibilityLabel="Top Scorers picture 1" />, {
-    wrapper,
+  renderApp(<BoardPicture link={link} width={width} accessibilityLabel="Top Scorers picture 1" />, {
+    services,
   });
   return screen.getByTestId('board-picture');
 }

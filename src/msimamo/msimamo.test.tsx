@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../test/fakeServices';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import { colors, paperTheme } from '../theme';
 import { LeagueStandingsWidget } from './msimamo';
 import { standingsColumns } from './standings';
@@ -17,11 +17,9 @@ function team(teamName: string, points: number, goalsFor = 10) {
 async function openStandings(teams: Record<string, Record<string, unknown>> = {}) {
   const services = createFakeServices();
   Object.entries(teams).forEach(([id, fields]) => services.database.put('msimamo', id, fields));
-  const rendered = renderRootStack(
-    { LeagueStandings: LeagueStandingsWidget },
-    'LeagueStandings',
+  const rendered = renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', {
     services,
-  );
+  });
   await act(async () => undefined);
   return rendered;
 }
@@ -51,7 +49,7 @@ describe('LeagueStandingsWidget', () => {
   it('shows the logo until the first result arrives', async () => {
     const services = createFakeServices();
     services.database.put('msimamo', 'a', team('Mlima FC', 12));
-    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', services);
+    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', { services });
 
     expect(screen.getByText('League Standings')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();
@@ -216,7 +214,7 @@ describe('LeagueStandingsWidget', () => {
   it('falls back to the logo when the live query reports an error', async () => {
     const services = createFakeServices();
     services.database.queryFailure = new Error('permission-denied');
-    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', services);
+    renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', { services });
     await act(async () => undefined);
 
     expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import { MfungajiBora } from './mfungaji';
 import { UpcomingMatchesPage } from './zijazo';
 
@@ -41,7 +41,7 @@ describe.each(boards)('%s board', (title, route, Page, collection, centred) => {
     Object.entries(documents).forEach(([id, fields]) =>
       services.database.put(collection, id, fields),
     );
-    const rendered = renderRootStack({ [route]: Page }, route, services);
+    const rendered = renderRootStack({ [route]: Page }, route, { services });
     await act(async () => undefined);
     return rendered;
   }

@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { FakeRewardedAd } from '../test/fakeAds';
-import { renderRootStack } from '../test/renderRootStack';
+import { renderRootStack } from '../test/renderApp';
 import { MfungajiBora } from './mfungaji';
 import { LeagueStandingsWidget } from './msimamo';
 import { useRewardedExitAd } from './rewardedExitAd';

@@ -11,7 +11,7 @@ export function ServicesProvider({
   services: AppServices;
   children: ReactNode;
 }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  return <ServicesContext value={services}>{children}</ServicesContext>;
 }
 
 export function useServices(): AppServices {

@@ -1,13 +1,12 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { advancedStatusCheck } from '../ligi/advancedStatusCheck';
-import { ServicesProvider, useServices } from '../platform/servicesProvider';
+import { useServices } from '../platform/servicesProvider';
 import { UpdatePrompt } from '../platform/updatePrompt/updatePrompt';
-import { paperTheme } from '../theme';
 import type { FakeServices } from './fakeServices';
+import { renderApp } from './renderApp';
 
 /** What the feed does: starts the lookup once and draws its grid inside the prompt. */
 function FeedStandIn() {
@@ -27,13 +26,7 @@ function FeedStandIn() {
 
 /** Renders the feed's side of the update check and lets its first answers come back. */
 export async function startUpdatePromptApp(services: FakeServices) {
-  const view = render(
-    <ServicesProvider services={services}>
-      <PaperProvider theme={paperTheme}>
-        <FeedStandIn />
-      </PaperProvider>
-    </ServicesProvider>,
-  );
+  const view = renderApp(<FeedStandIn />, { services });
   await act(async () => undefined);
   return view;
 }

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { createFakeServices } from '../../test/fakeServices';
-import { ServicesProvider } from '../servicesProvider';
+import { renderApp } from '../../test/renderApp';
 import { CachedPicture } from '.';
 import type { PictureFit } from './types';
 
@@ -11,13 +10,10 @@ const testIds = { picture: 'picture', placeholder: 'placeholder', failed: 'faile
 const link = 'https://pictures.example/1.png';
 
 let services = createFakeServices();
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ServicesProvider services={services}>{children}</ServicesProvider>
-);
 
 function renderPicture({ uri = link, fit = 'cover' as PictureFit, onLoad = jest.fn() } = {}) {
-  const view = render(<CachedPicture uri={uri} fit={fit} onLoad={onLoad} testIds={testIds} />, {
-    wrapper,
+  const view = renderApp(<CachedPicture uri={uri} fit={fit} onLoad={onLoad} testIds={testIds} />, {
+    services,
   });
   return { ...view, onLoad };
 }
@@ -119,12 +115,12 @@ describe('CachedPicture', () => {
     '/demo/news/a.jpg',
   ])('never loads %j, shows the error icon and logs the address once', async (uri) => {
     // Two tiles of one story, or one tile drawn again.
-    render(
+    renderApp(
       <>
         <CachedPicture uri={uri} fit="cover" testIds={testIds} />
         <CachedPicture uri={uri} fit="cover" testIds={testIds} />
       </>,
-      { wrapper },
+      { services },
     );
     await act(async () => undefined);
 
