@@ -5,7 +5,7 @@ import { isWeb } from '../platform/detection';
 import { loadablePictureAddress } from '../platform/images/pictureAddress';
 import { useServices } from '../platform/servicesProvider';
 import { logo } from '../theme';
-import { useOpenSignal } from '../useOpenSignal';
+import { useOpenSignal } from './useOpenSignal';
 
 interface Size {
   width: number;

@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useOpenSignal } from '../useOpenSignal';
+import { useOpenSignal } from './useOpenSignal';
 
 /**
  * Keeps a list's scroll offset in `offsetRef`, which outlives the list, and opens a list drawn
