@@ -1,13 +1,8 @@
 import type { PictureCollection } from '../../src/firestoreNames';
 import { readPicture } from '../../src/msimamo/pictureLinks';
+import { describeValue, isTimestamp } from '../../src/platform/database/storedValues';
 import type { StoredDocument } from '../../src/platform/database/types';
-import {
-  describeValue,
-  isTimestamp,
-  type CollectionChecks,
-  type Finding,
-  type Setting,
-} from './findings';
+import type { CollectionChecks, Finding, Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 
 /** Later than this after the doctor runs, a picture's time is not a slip of the clock. */

@@ -1,5 +1,5 @@
 import type { StoredDocument } from '../../src/platform/database/types';
-import { compareStoredValues } from '../../src/platform/database/valueOrder';
+import { compareStoredValues } from '../../src/platform/database/storedValues';
 
 /**
  * The stories in the order the feed reads them: `publishedAt` descending, whatever its type,

@@ -43,30 +43,3 @@ export function summaryLine(content: Content, findings: Finding[]): string {
   const where = documents === 1 ? '1 document' : `${documents} documents`;
   return `${problems} in ${where} (checked ${counts}).`;
 }
-
-/** A stored value as an editor would name it, for the finding lines. */
-export function describeValue(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'null';
-  if (typeof value === 'string') return `the text ${JSON.stringify(truncate(value))}`;
-  if (typeof value === 'number') return `the number ${value}`;
-  if (typeof value === 'boolean') return `the yes/no value ${value}`;
-  if (isTimestamp(value)) return 'a timestamp';
-  if (Array.isArray(value)) return 'a list';
-  const type = (value as object).constructor?.name;
-  return type && type !== 'Object' ? `a ${type}` : 'a map';
-}
-
-/** Timestamps of either Firebase SDK. */
-export function isTimestamp(value: unknown): value is { toDate(): Date } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toDate?: unknown }).toDate === 'function' &&
-    typeof (value as { seconds?: unknown }).seconds === 'number'
-  );
-}
-
-function truncate(text: string): string {
-  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
-}

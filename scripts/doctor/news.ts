@@ -2,8 +2,9 @@ import { newsCollection } from '../../src/firestoreNames';
 import { newsFromDocument } from '../../src/ligi/news';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
+import { describeValue } from '../../src/platform/database/storedValues';
 import { feedReadingOrder } from './feedOrder';
-import { describeValue, type CollectionChecks, type Finding, type Setting } from './findings';
+import type { CollectionChecks, Finding, Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { publishedAtFormFindings, recommendedForm } from './publishedAtForms';
 

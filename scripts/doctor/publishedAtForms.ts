@@ -6,7 +6,8 @@
 import { newsCollection } from '../../src/firestoreNames';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
-import { describeValue, type Finding } from './findings';
+import { describeValue } from '../../src/platform/database/storedValues';
+import type { Finding } from './findings';
 
 /** The one form the editors' guide asks for: UTC, every part at full width. */
 export const recommendedForm = '2024-05-18T16:45:00Z';

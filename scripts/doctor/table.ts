@@ -1,7 +1,8 @@
 import { standingsCollection } from '../../src/firestoreNames';
 import { readTeam } from '../../src/msimamo/teamReading';
 import type { StoredDocument } from '../../src/platform/database/types';
-import { describeValue, type CollectionChecks, type Finding } from './findings';
+import { describeValue } from '../../src/platform/database/storedValues';
+import type { CollectionChecks, Finding } from './findings';
 
 const counts = {
   matchesPlayed: 'matches played',

@@ -1,5 +1,6 @@
 import { newsCollection } from '../firestoreNames';
 import type { AppServices } from '../platform/types';
+import { describeValue } from '../platform/database/storedValues';
 import { documentIdField, type StoredDocument } from '../platform/database/types';
 
 /** One story, built from one `news` document and never changed afterwards. */
@@ -29,7 +30,7 @@ export function newsFromDocument({ id, data }: StoredDocument): News {
   for (const field of requiredTextFields) {
     const value = data[field];
     if (typeof value !== 'string') {
-      throw new TypeError(`field "${field}" must be text, found ${describe(value)}`);
+      throw new TypeError(`field "${field}" must be text, found ${describeValue(value)}`);
     }
     text[field] = value;
   }
@@ -37,19 +38,10 @@ export function newsFromDocument({ id, data }: StoredDocument): News {
   // Beyond 2^53 a number can no longer rise by 1 here, and the database refuses to raise it.
   if (typeof viewerCount !== 'number' || !Number.isSafeInteger(viewerCount)) {
     throw new TypeError(
-      `field "viewerCount" must be a whole number below 2^53, found ${describe(viewerCount)}`,
+      `field "viewerCount" must be a whole number below 2^53, found ${describeValue(viewerCount)}`,
     );
   }
   return { id, ...text, viewerCount };
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (typeof value === 'number') return `the number ${value}`;
-  if (typeof value === 'string') return 'text';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? (value.constructor?.name ?? 'a map') : typeof value;
 }
 
 export interface NewsPage {

@@ -119,13 +119,21 @@ describe('LeagueStandingsWidget', () => {
     const good = (points: number) => team(`Team ${points}`, points);
 
     it.each([
-      ['points as text', { points: '30' }, 'field "points" must be a whole number, found text'],
+      [
+        'points as text',
+        { points: '30' },
+        'field "points" must be a whole number, found the text "30"',
+      ],
       [
         'the int64 maximum in points',
         { points: 9223372036854775807 },
         'field "points" must be a whole number, found the number 9223372036854776000',
       ],
-      ['NaN in points', { points: NaN }, 'field "points" must be a whole number, found NaN'],
+      [
+        'NaN in points',
+        { points: NaN },
+        'field "points" must be a whole number, found the number NaN',
+      ],
       [
         'a fraction in goals',
         { goalsFor: 2.5 },
@@ -167,7 +175,7 @@ describe('LeagueStandingsWidget', () => {
 
       expect(readTable()[1]?.texts).toEqual(['2', '?', '?', '?', '?', '?', '10', '10']);
       expect(services.log.lines).toEqual([
-        'Unreadable fields of msimamo document odd, shown as "?": teamName (a map), matchesPlayed (NaN), wins (text), draws (a list), losses (a timestamp)',
+        'Unreadable fields of msimamo document odd, shown as "?": teamName (a map), matchesPlayed (the number NaN), wins (the text "three"), draws (a list), losses (a timestamp)',
       ]);
     });
 

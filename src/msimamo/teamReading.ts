@@ -2,6 +2,7 @@
  * How the league table reads one team's document; the content doctor reads teams through it too,
  * so the two always agree on what the table shows.
  */
+import { describeValue } from '../platform/database/storedValues';
 import type { StoredDocument } from '../platform/database/types';
 
 const countFields = ['matchesPlayed', 'wins', 'draws', 'losses', 'goalsFor', 'points'] as const;
@@ -10,16 +11,6 @@ const orderingFields = new Set<string>(['points', 'goalsFor']);
 
 /** What a cell shows for a value it cannot show as a count or a name. */
 const unreadableCell = '?';
-
-function kindOf(value: unknown): string {
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : `the number ${value}`;
-  if (typeof value === 'boolean') return 'a yes/no value';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof (value as { toMillis?: unknown }).toMillis === 'function') return 'a timestamp';
-  const type = (value as object).constructor?.name;
-  return type && type !== 'Object' ? `a ${type}` : 'a map';
-}
 
 /** A count as text: missing or null shows as 0; only a whole number that is exact shows as itself. */
 function countCell(value: unknown): string | undefined {
@@ -49,7 +40,7 @@ export function readTeam({ id, data }: StoredDocument): TeamReading {
   );
   if (leftOutBy.length > 0) {
     const reasons = leftOutBy.map(
-      (field) => `field "${field}" must be a whole number, found ${kindOf(data[field])}`,
+      (field) => `field "${field}" must be a whole number, found ${describeValue(data[field])}`,
     );
     return {
       shown: false,
@@ -69,7 +60,7 @@ export function readTeam({ id, data }: StoredDocument): TeamReading {
   ];
   const problem =
     unreadable.length > 0
-      ? `Unreadable fields of msimamo document ${id}, shown as "${unreadableCell}": ${unreadable.map((field) => `${field} (${kindOf(data[field])})`).join(', ')}`
+      ? `Unreadable fields of msimamo document ${id}, shown as "${unreadableCell}": ${unreadable.map((field) => `${field} (${describeValue(data[field])})`).join(', ')}`
       : undefined;
   return { shown: true, cells, unreadable, problem };
 }

@@ -5,7 +5,7 @@ import {
   type DocumentFields,
   type StoredDocument,
 } from '../platform/database/types';
-import { compareStoredValues } from '../platform/database/valueOrder';
+import { compareStoredValues } from '../platform/database/storedValues';
 
 type Listener = {
   query: CollectionQuery;

@@ -31,3 +31,23 @@ export function compareStoredValues(a: unknown, b: unknown): number {
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   return 0;
 }
+
+/**
+ * A stored value as an editor would name it, for log lines and the doctor's findings: its kind,
+ * and the value itself where it is short enough to read.
+ */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return `the text ${JSON.stringify(shortened(value))}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'boolean') return `the yes/no value ${value}`;
+  if (isTimestamp(value)) return 'a timestamp';
+  if (Array.isArray(value)) return 'a list';
+  const type = (value as object).constructor?.name;
+  return type && type !== 'Object' ? `a ${type}` : 'a map';
+}
+
+function shortened(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
+}
