@@ -1,7 +1,5 @@
-import { clipped } from '../drawableText';
 import { standingsCollection } from '../firestoreNames';
 import type { CollectionQuery, StoredDocument } from '../platform/database/types';
-import { colors } from '../theme';
 import { readTeam } from './teamReading';
 
 export const standingsQuery: CollectionQuery = {
@@ -14,16 +12,13 @@ export const standingsQuery: CollectionQuery = {
 
 export const standingsColumns = ['#', 'Team', 'P', 'W', 'D', 'L', 'Gls', 'Pts'] as const;
 
-// The one line of a Team cell never shows more.
-const teamNameLimit = 100;
-
 export interface StandingsRow {
   /** The team's document id. */
   id: string;
   /** The eight cell texts, in column order. */
   cells: string[];
-  /** The text colour of the whole row; none means the default text colour. */
-  colour: string | undefined;
+  /** The first two rows are picked out as `top`, the last two as `bottom`; `top` wins. */
+  mark: 'top' | 'bottom' | undefined;
 }
 
 export interface Standings {
@@ -32,10 +27,9 @@ export interface Standings {
   problems: string[];
 }
 
-/** The first two rows are picked out in light blue, the last two in red; light blue wins. */
-function rowColour(index: number, rowCount: number): string | undefined {
-  if (index < 2) return colors.lightBlue500;
-  if (rowCount - index <= 2) return colors.red500;
+function rowMark(index: number, rowCount: number): StandingsRow['mark'] {
+  if (index < 2) return 'top';
+  if (rowCount - index <= 2) return 'bottom';
   return undefined;
 }
 
@@ -46,15 +40,12 @@ export function standingsTable(documents: StoredDocument[]): Standings {
   for (const document of documents) {
     const team = readTeam(document);
     if (team.problem) problems.push(team.problem);
-    if (team.shown) {
-      const [name = '', ...counts] = team.cells;
-      readable.push({ id: document.id, cells: [clipped(name, teamNameLimit), ...counts] });
-    }
+    if (team.shown) readable.push({ id: document.id, cells: team.cells });
   }
   const rows = readable.map(({ id, cells }, index) => ({
     id,
     cells: [String(index + 1), ...cells],
-    colour: rowColour(index, readable.length),
+    mark: rowMark(index, readable.length),
   }));
   return { rows, problems };
 }

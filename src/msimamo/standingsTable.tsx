@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { clipped } from '../drawableText';
 import { colors, fonts } from '../theme';
 import { standingsColumns, type StandingsRow } from './standings';
 
@@ -8,6 +9,10 @@ const columnSpacing = 17;
 // Narrow outer margins let the table, with a team name of 16 letters, fit a 412-wide phone.
 const horizontalMargin = 6;
 const teamColumn = 1;
+// The one line of a Team cell never shows more.
+const teamNameLimit = 100;
+// The top two rows in light blue, the bottom two in red.
+const markColours = { top: colors.lightBlue500, bottom: colors.red500 };
 
 /**
  * The league table, laid out column by column so each column is as wide as its widest text.
@@ -40,10 +45,15 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
               {rows.map((row) => (
                 <View key={row.id} style={[styles.cell, cellPadding(column)]}>
                   <Text
-                    style={[styles.cellText, { color: row.colour ?? theme.colors.text }]}
+                    style={[
+                      styles.cellText,
+                      { color: row.mark ? markColours[row.mark] : theme.colors.text },
+                    ]}
                     numberOfLines={1}
                   >
-                    {row.cells[column]}
+                    {column === teamColumn
+                      ? clipped(row.cells[column] ?? '', teamNameLimit)
+                      : row.cells[column]}
                   </Text>
                 </View>
               ))}
