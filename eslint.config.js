@@ -15,7 +15,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Services sit below the screens: an adapter may use settings, theme and version rules, never a screen.
+    // Services sit below the screens: an adapter may use the configuration, never a screen.
     files: ['src/platform/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -26,7 +26,7 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './settings.ts', './theme.ts', './version.ts'],
+              except: ['./platform', './config'],
               message: 'src/platform/ must not import screens.',
             },
           ],

@@ -8,7 +8,7 @@ import execa from 'execa';
 
 import appJson from '../app.json';
 import { resolveAppConfig, type FirebaseConnection } from '../app.config';
-import { newsCollection } from '../src/firestoreNames';
+import { newsCollection } from '../src/config/firestoreNames';
 import { isStopping, runCommand } from './lib/command';
 import {
   emulatorPortSetting,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
-import { HomeDrawer } from './homeDrawer';
+import { HomeDrawer } from './navigation/homeDrawer';
 import { ReadNewsScreen } from './ligi/readscreen';
 import { MfungajiBora } from './msimamo/mfungaji';
 import { LeagueStandingsWidget } from './msimamo/msimamo';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
 import type { HttpResponse } from './platform/http/types';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './navigation/routes';
 import { SplashScreen } from './splashscreen';
 import { deferred } from './test/deferred';
 import { htmlPage } from './test/fakeHttp';

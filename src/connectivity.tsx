@@ -1,6 +1,6 @@
-import { FullScreenMessage } from './fullScreenMessage';
+import { FullScreenMessage } from './components/fullScreenMessage';
 import { MaterialIcons } from './platform/icons';
-import { colors } from './theme';
+import { colors } from './config/theme';
 
 const noConnectionMessage =
   'No Internet Available check your connection Settings and restart Your Application';

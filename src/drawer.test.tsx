@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AdConsent } from './admob/adConsent';
-import { HomeDrawer } from './homeDrawer';
+import { HomeDrawer } from './navigation/homeDrawer';
 import { chosen, formRequired, notRequired } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
 import { renderRootStack } from './test/renderApp';
-import { colors, fonts } from './theme';
+import { colors, fonts } from './config/theme';
 
 // The feed only reports whether its drawer is open.
 jest.mock('./ligi/newsscreen', () => {

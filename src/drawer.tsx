@@ -6,13 +6,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdConsent, usePrivacyOptionsRequired } from './admob/consentProvider';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './navigation/routes';
 import { MaterialIcons } from './platform/icons';
 import { failureText } from './platform/log/types';
 import { useServices } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
-import { instagramProfileUrl, youtubeChannelUrl } from './settings';
-import { colors, fonts, logo } from './theme';
+import { instagramProfileUrl, youtubeChannelUrl } from './config/settings';
+import { colors, fonts, logo } from './config/theme';
 
 type LeaguePage = 'UpcomingMatches' | 'LeagueStandings' | 'TopScorers';
 

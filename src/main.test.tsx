@@ -7,7 +7,7 @@ import { deferred } from './test/deferred';
 import { chosen, formRequired, notRequired, nothingStored } from './test/fakeAds';
 import { createFakeServices } from './test/fakeServices';
 
-jest.mock('./homeDrawer', () => {
+jest.mock('./navigation/homeDrawer', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeDrawer: () => <Text>feed</Text> };
 });

@@ -9,23 +9,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdConsent } from './admob/adConsent';
 import { ConsentProvider } from './admob/consentProvider';
-import { HomeDrawer } from './homeDrawer';
+import { HomeDrawer } from './navigation/homeDrawer';
 import { FirstNewsPageProvider } from './ligi/firstNewsPage';
 import { ReadNewsScreen } from './ligi/readscreen';
 import { MfungajiBora } from './msimamo/mfungaji';
 import { LeagueStandingsWidget } from './msimamo/msimamo';
 import { UpcomingMatchesPage } from './msimamo/zijazo';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './navigation/routes';
 import { createValueCell, useValueCell } from './platform/changes';
 import { useAppFonts } from './platform/fonts';
 import { failureText } from './platform/log/types';
 import { ServicesProvider } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
-import { RootErrorBoundary } from './rootErrorBoundary';
-import { appTitle } from './settings';
+import { RootErrorBoundary } from './components/rootErrorBoundary';
+import { appTitle } from './config/settings';
 import { SplashScreen } from './splashscreen';
-import { StartupFailure } from './startupFailure';
-import { paperTheme } from './theme';
+import { StartupFailure } from './components/startupFailure';
+import { paperTheme } from './config/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppOpenAdManager } from './admob/appOpenAdManager';
 import { useAdConsent } from './admob/consentProvider';
 import { useFirstNewsPage } from './ligi/firstNewsPage';
-import type { RootScreenProps } from './navigation';
+import type { RootScreenProps } from './navigation/routes';
 import { useServices } from './platform/servicesProvider';
-import { splashDelayMs } from './settings';
-import { colors, fonts, logo } from './theme';
+import { splashDelayMs } from './config/settings';
+import { colors, fonts, logo } from './config/theme';
 
 const seasonText = '2023/2024';
 const creditText = 'Made by Tavoru Studio';

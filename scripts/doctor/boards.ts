@@ -1,4 +1,4 @@
-import type { PictureCollection } from '../../src/firestoreNames';
+import type { PictureCollection } from '../../src/config/firestoreNames';
 import { readPicture } from '../../src/msimamo/pictureLinks';
 import { describeValue, isTimestamp } from '../../src/platform/database/storedValues';
 import type { StoredDocument } from '../../src/platform/database/types';

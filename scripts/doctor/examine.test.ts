@@ -3,7 +3,7 @@ import { emulatorPortSetting } from '../lib/emulator';
 import { loopback } from '../lib/ports';
 import { demoSeasonFile, readSeason, toStoredFields, type Season } from '../lib/season';
 import { examineContent } from './examine';
-import { shownCollections } from '../../src/firestoreNames';
+import { shownCollections } from '../../src/config/firestoreNames';
 import { findingLine, summaryLine, type Content, type Setting } from './findings';
 import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 import { formOf } from './publishedAtForms';

@@ -1,4 +1,4 @@
-import { shownCollections, type ShownCollection } from '../../src/firestoreNames';
+import { shownCollections, type ShownCollection } from '../../src/config/firestoreNames';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { failureText } from '../../src/platform/log/types';
 import { boardChecks } from './boards';

@@ -1,4 +1,4 @@
-import { shownCollections, type ShownCollection } from '../../src/firestoreNames';
+import { shownCollections, type ShownCollection } from '../../src/config/firestoreNames';
 import type { StoredDocument } from '../../src/platform/database/types';
 
 /** What the doctor reads: every document of each collection the app shows. */

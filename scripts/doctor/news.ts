@@ -1,4 +1,4 @@
-import { newsCollection } from '../../src/firestoreNames';
+import { newsCollection } from '../../src/config/firestoreNames';
 import { newsFromDocument } from '../../src/ligi/news';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';

@@ -1,4 +1,4 @@
-import { standingsCollection } from '../../src/firestoreNames';
+import { standingsCollection } from '../../src/config/firestoreNames';
 import { readTeam } from '../../src/msimamo/teamReading';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue } from '../../src/platform/database/storedValues';

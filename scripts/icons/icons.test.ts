@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { colors } from '../../src/theme';
+import { colors } from '../../src/config/theme';
 import {
   adaptiveSize,
   brandColour,

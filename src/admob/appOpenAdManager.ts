@@ -1,6 +1,6 @@
 import { adErrorText, type AdService, type AppOpenAdHandle } from '../platform/ads/types';
 import type { Log } from '../platform/log/types';
-import { adUnitIds } from '../settings';
+import { adUnitIds } from '../config/settings';
 
 const adLoadedLine = `Ad Loadede${'.'.repeat(33)}`;
 const alreadyShowingLine = 'Tried to show ad while already showing an ad.';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { bannerSize } from '../platform/ads/types';
 import { useServices } from '../platform/servicesProvider';
-import { adUnitIds } from '../settings';
+import { adUnitIds } from '../config/settings';
 
 /**
  * The banner strip at the bottom of a screen. Hosts place it without arguments; it creates,

@@ -1,7 +1,7 @@
 import { failureText } from '../platform/log/types';
 import { lookUpStoreVersion } from '../platform/storeListing/storeVersionLookup';
 import type { AppServices } from '../platform/types';
-import { applicationId, storePageLanguage } from '../settings';
+import { applicationId, storePageLanguage } from '../config/settings';
 
 /**
  * Asks the store which version it offers and hands it to the feed. A lookup that `cancel` ended

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { HomeDrawer } from '../homeDrawer';
+import { HomeDrawer } from '../navigation/homeDrawer';
 import { SplashScreen } from '../splashscreen';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';

@@ -2,7 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { useServices } from '../platform/servicesProvider';
 import type { AppServices } from '../platform/types';
-import { newsPageSize } from '../settings';
+import { newsPageSize } from '../config/settings';
 import { fetchNewsPage, type NewsPage } from './news';
 
 /**

@@ -12,7 +12,7 @@ import { createFirestoreDatabase } from '../platform/database/firestore';
 import type { Database } from '../platform/database/types';
 import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';
 import type { Log } from '../platform/log/types';
-import { newsPageSize } from '../settings';
+import { newsPageSize } from '../config/settings';
 import { fetchNewsPage, incrementStoredViewerCount, type News, type NewsCursor } from './news';
 import { NewsPager } from './newsPager';
 

@@ -1,4 +1,4 @@
-import { newsPageSize } from '../settings';
+import { newsPageSize } from '../config/settings';
 import { createFakeServices } from '../test/fakeServices';
 import { fetchNewsPage, newsFromDocument, type News } from './news';
 

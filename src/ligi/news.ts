@@ -1,4 +1,4 @@
-import { newsCollection } from '../firestoreNames';
+import { newsCollection } from '../config/firestoreNames';
 import type { AppServices } from '../platform/types';
 import { describeValue } from '../platform/database/storedValues';
 import { documentIdField, type StoredDocument } from '../platform/database/types';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { isAndroid } from '../platform/detection';
-import { newsPageSize } from '../settings';
+import { newsPageSize } from '../config/settings';
 import type { News } from './news';
 import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';

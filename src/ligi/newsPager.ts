@@ -1,6 +1,6 @@
 import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
-import { newsPageSize } from '../settings';
+import { newsPageSize } from '../config/settings';
 import type { FirstNewsPage } from './firstNewsPage';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
 

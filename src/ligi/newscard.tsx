@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { clipped } from '../drawableText';
+import { clipped } from '../components/drawableText';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '../config/theme';
 import { incrementStoredViewerCount, type News } from './news';
 import { useOpenReader } from './openReader';
 import { StoryPicture } from './storyPicture';

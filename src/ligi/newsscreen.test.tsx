@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { HomeDrawer } from '../homeDrawer';
+import { HomeDrawer } from '../navigation/homeDrawer';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Mtandao } from '../connectivity';
-import type { HomeScreenProps } from '../navigation';
+import type { HomeScreenProps } from '../navigation/routes';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { MaterialIcons } from '../platform/icons';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { UpdatePrompt } from '../platform/updatePrompt/updatePrompt';
-import { ScreenFrame } from '../screenFrame';
-import { TopBarAction } from '../topBarActions';
+import { ScreenFrame } from '../components/screenFrame';
+import { TopBarAction } from '../components/topBarActions';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import { NewsGrid } from './newsGrid';
 import { useNewsFeed } from './useNewsFeed';

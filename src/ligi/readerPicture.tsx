@@ -4,7 +4,7 @@ import { Image, StyleSheet, type ImageLoadEvent } from 'react-native';
 import { isWeb } from '../platform/detection';
 import { loadablePictureAddress } from '../platform/images/pictureAddress';
 import { useServices } from '../platform/servicesProvider';
-import { logo } from '../theme';
+import { logo } from '../config/theme';
 import { useOpenSignal } from './useOpenSignal';
 
 interface Size {

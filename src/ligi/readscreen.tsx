@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { clipped, LongText } from '../drawableText';
-import type { RootScreenProps } from '../navigation';
+import { clipped, LongText } from '../components/drawableText';
+import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/servicesProvider';
-import { ScreenFrame } from '../screenFrame';
-import { appTitle } from '../settings';
-import { colors, fonts } from '../theme';
+import { ScreenFrame } from '../components/screenFrame';
+import { appTitle } from '../config/settings';
+import { colors, fonts } from '../config/theme';
 import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 

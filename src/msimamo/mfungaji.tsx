@@ -1,4 +1,4 @@
-import { topScorersCollection } from '../firestoreNames';
+import { topScorersCollection } from '../config/firestoreNames';
 import { PictureBoard } from './pictureBoard';
 import { useRewardedExitAd } from './rewardedExitAd';
 

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderApp';
-import { colors, paperTheme } from '../theme';
+import { colors, paperTheme } from '../config/theme';
 import { LeagueStandingsWidget } from './msimamo';
 import { standingsColumns } from './standings';
 

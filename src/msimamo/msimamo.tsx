@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/servicesProvider';
-import { ScreenFrame } from '../screenFrame';
-import { logo } from '../theme';
+import { ScreenFrame } from '../components/screenFrame';
+import { logo } from '../config/theme';
 import { useRewardedExitAd } from './rewardedExitAd';
 import { standingsQuery, standingsTable, type StandingsRow } from './standings';
 import { StandingsTable } from './standingsTable';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderApp';
 import { MfungajiBora } from './mfungaji';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PictureCollection } from '../firestoreNames';
+import type { PictureCollection } from '../config/firestoreNames';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
-import { ScreenFrame } from '../screenFrame';
+import { ScreenFrame } from '../components/screenFrame';
 import { BoardPicture, pictureHeight } from './boardPicture';
 import { _retrievePictureLinks } from './pictureLinks';
 

@@ -1,4 +1,4 @@
-import type { PictureCollection } from '../firestoreNames';
+import type { PictureCollection } from '../config/firestoreNames';
 import type { Database, StoredDocument } from '../platform/database/types';
 
 export interface PictureLinks {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { RewardedAdHandle } from '../platform/ads/types';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
-import { adUnitIds } from '../settings';
+import { adUnitIds } from '../config/settings';
 
 const adLoadedLine = 'Ad Loaded';
 const adFailedToLoadLine = 'Ad Failed to Load';

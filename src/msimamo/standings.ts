@@ -1,4 +1,4 @@
-import { standingsCollection } from '../firestoreNames';
+import { standingsCollection } from '../config/firestoreNames';
 import type { CollectionQuery, StoredDocument } from '../platform/database/types';
 import { readTeam } from './teamReading';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
-import { clipped } from '../drawableText';
-import { colors, fonts } from '../theme';
+import { clipped } from '../components/drawableText';
+import { colors, fonts } from '../config/theme';
 import { standingsColumns, type StandingsRow } from './standings';
 
 const columnSpacing = 17;

@@ -1,4 +1,4 @@
-import { upcomingMatchesCollection } from '../firestoreNames';
+import { upcomingMatchesCollection } from '../config/firestoreNames';
 import { PictureBoard } from './pictureBoard';
 import { useRewardedExitAd } from './rewardedExitAd';
 

@@ -13,7 +13,7 @@ import { isWeb } from './detection';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
 
-/** The font file of each family that `theme.ts` names, and of the icon set. */
+/** The font file of each family that `config/theme.ts` names, and of the icon set. */
 const fontFiles: Record<string, number | string> = {
   Ubuntu_400Regular,
   Ubuntu_700Bold,

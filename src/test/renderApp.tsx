@@ -8,10 +8,10 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AdConsent } from '../admob/adConsent';
 import { ConsentProvider } from '../admob/consentProvider';
 import { FirstNewsPageProvider } from '../ligi/firstNewsPage';
-import type { RootScreenProps, RootStackParamList } from '../navigation';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ServicesProvider } from '../platform/servicesProvider';
 import type { AppServices } from '../platform/types';
-import { paperTheme } from '../theme';
+import { paperTheme } from '../config/theme';
 import { createFakeServices, type FakeServices } from './fakeServices';
 
 export interface AppOptions<Services extends AppServices> {

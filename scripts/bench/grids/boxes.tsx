@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { News } from '../../../src/ligi/news';
 import { FlatNewsGrid, type NewsGridProps } from '../../../src/ligi/newsGrid';
-import { colors } from '../../../src/theme';
+import { colors } from '../../../src/config/theme';
 
 /** What a benchmark costs the list alone: the same grid with a plain box in each cell. */
 const BoxCell = memo(function BoxCell({ newsItem, size }: { newsItem: News; size: number }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 
 const consentFormTitle = 'Kivelo asks for your consent to use your personal data to:';
 const consentPurposes = [

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../../config/theme';
 import { bannerSize } from './types';
 
 const testAdText = 'Test ad';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { applicationId } from '../../settings';
+import { applicationId } from '../../config/settings';
 import { preferredLocale } from './locale';
 import type { AppInfo } from './types';
 

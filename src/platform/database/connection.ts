@@ -1,4 +1,4 @@
-import type { FirebaseConnection } from '../../settings';
+import type { FirebaseConnection } from '../../config/settings';
 import type { PreviewSwitches } from '../preview/switches';
 
 /** The preview's `emulatorHost` switch moves a build that talks to an emulator, never a project. */

@@ -1,4 +1,4 @@
-import { firebase } from '../../settings';
+import { firebase } from '../../config/settings';
 import { previewSwitches } from '../preview';
 import { connectionWith } from './connection';
 import { createFirestoreDatabase } from './firestore';

@@ -1,4 +1,4 @@
-import { httpBodyLimitBytes, httpTimeoutMs } from '../../settings';
+import { httpBodyLimitBytes, httpTimeoutMs } from '../../config/settings';
 import { addressWithQuery } from './address';
 import { readBody } from './readBody';
 import type { Http } from './types';

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors, logo } from '../../theme';
+import { colors, logo } from '../../config/theme';
 import { MaterialIcons } from '../icons';
 import type { Log } from '../log/types';
 import { useServices } from '../servicesProvider';

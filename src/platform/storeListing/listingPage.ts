@@ -1,4 +1,4 @@
-import { readVersion } from '../../version';
+import { readVersion } from './version';
 import { decodeEntities, elementTexts, textsAfterTags } from './markup';
 import { inlineVersionCandidates } from './storeVersionPatterns';
 

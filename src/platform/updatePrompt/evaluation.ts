@@ -1,4 +1,4 @@
-import { compareVersions, readVersion } from '../../version';
+import { compareVersions, readVersion } from '../storeListing/version';
 
 /** What the prompt knows when it decides; "" stands for a value it has not found. */
 export interface UpdateFacts {

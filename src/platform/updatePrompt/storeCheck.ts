@@ -3,7 +3,7 @@ import { addressWithQuery } from '../http/address';
 import { responseText } from '../http/responseText';
 import type { Http } from '../http/types';
 import { readListingPage, type ListingPage } from '../storeListing/listingPage';
-import { readVersion, versionText } from '../../version';
+import { readVersion, versionText } from '../storeListing/version';
 import { currentCountryCode, currentLanguageCode } from './localeCodes';
 
 /** What one look at the listing found; "" where it found nothing. */

@@ -1,4 +1,4 @@
-import { updateReAlertIntervalSeconds } from '../../settings';
+import { updateReAlertIntervalSeconds } from '../../config/settings';
 import type { InstalledApp } from '../appInfo/types';
 import type { AppServices } from '../types';
 import { formatAlertTime, readAlertTime } from './alertTime';

@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
-import { CustDrawer } from './drawer';
-import { NewsScreen } from './ligi/newsscreen';
-import type { HomeDrawerParamList } from './navigation';
+import { CustDrawer } from '../drawer';
+import { NewsScreen } from '../ligi/newsscreen';
+import type { HomeDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, type ViewStyle } from 'react-native';
 import { MD2LightTheme } from 'react-native-paper';
 
-import { renderRootStack } from './test/renderApp';
+import { renderRootStack } from '../test/renderApp';
 import { ScreenFrame } from './screenFrame';
 import { TopBarAction } from './topBarActions';
 

@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Button } from 'react-native-paper';
 
 import { FullScreenMessage } from './fullScreenMessage';
-import type { Log } from './platform/log/types';
-import { colors } from './theme';
+import type { Log } from '../platform/log/types';
+import { colors } from '../config/theme';
 
 const drawingFailureMessage = 'Something went wrong.';
 

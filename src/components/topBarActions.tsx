@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { MaterialIcons } from './platform/icons';
+import { MaterialIcons } from '../platform/icons';
 
 // Paper's MD2 icon buttons sit on the theme's surface colour, which the web draws as a white disc
 // behind the icon; in the top bar they have no container.

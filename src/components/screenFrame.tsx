@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomBannerAd } from './admob/customBannerAd';
-import { fonts } from './theme';
+import { CustomBannerAd } from '../admob/customBannerAd';
+import { fonts } from '../config/theme';
 import { TopBarBackAction } from './topBarActions';
 
 // One top bar button with its margins: a title between two of them, or after one with this much

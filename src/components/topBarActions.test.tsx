@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { renderApp } from './test/renderApp';
-import { colors } from './theme';
+import { renderApp } from '../test/renderApp';
+import { colors } from '../config/theme';
 import { TopBarAction, TopBarBackAction } from './topBarActions';
 
 const iconColours: string[] = [];

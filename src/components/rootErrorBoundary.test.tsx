@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RootErrorBoundary } from './rootErrorBoundary';
-import { FakeLog } from './test/fakeServices';
-import { renderApp } from './test/renderApp';
+import { FakeLog } from '../test/fakeServices';
+import { renderApp } from '../test/renderApp';
 
 let failing = true;
 function Feed() {

@@ -24,7 +24,7 @@ export const fonts = {
   interBold: 'Inter_700Bold',
 };
 
-export const logo = require('../assets/images/splash_image.png');
+export const logo = require('../../assets/images/splash_image.png');
 
 /** The toolkit's own light look; screens apply the brand colour where they show it. */
 export const paperTheme = MD2LightTheme;
