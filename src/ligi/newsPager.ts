@@ -36,7 +36,8 @@ export class NewsPager {
   private failed = false;
   private retryDelay = retryDelaysMs.first;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
+  /** Aborted when the feed has closed. */
+  private readonly open = new AbortController();
 
   constructor(
     private readonly services: Pick<AppServices, 'database' | 'log'>,
@@ -62,7 +63,7 @@ export class NewsPager {
   /** Loads the next page (the first while nothing has been read), unless a load is running. */
   fetchIfIdle(): void {
     if (this.phase === 'handedOver') this.phase = 'idle';
-    else if (this.phase === 'idle' && !this.closed) void this.load();
+    else if (this.phase === 'idle' && !this.open.signal.aborted) void this.load();
   }
 
   /**
@@ -89,7 +90,7 @@ export class NewsPager {
 
   /** The feed has closed: nothing more is read, handed over or retried. */
   close(): void {
-    this.closed = true;
+    this.open.abort();
     this.cancelRetry();
   }
 
@@ -109,13 +110,13 @@ export class NewsPager {
       try {
         page = await this.readPage();
       } catch (error) {
-        if (this.closed) return;
+        if (this.open.signal.aborted) return;
         this.services.log.write(`Error fetching news: ${failureText(error)}`);
         this.failed = true;
         this.scheduleRetry();
         break;
       }
-      if (this.closed) return;
+      if (this.open.signal.aborted) return;
       this.took(page);
       const stories = this.unseen(page.stories);
       if (stories.length > 0) {
@@ -137,7 +138,8 @@ export class NewsPager {
       try {
         return await prefetched;
       } catch (error) {
-        if (!this.closed) this.services.log.write(`Error prefetching news: ${failureText(error)}`);
+        if (!this.open.signal.aborted)
+          this.services.log.write(`Error prefetching news: ${failureText(error)}`);
       }
     }
     return fetchNewsPage(this.services, newsPageSize, this.cursor);
