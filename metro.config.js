@@ -30,6 +30,9 @@ const neverDrawn = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Firestore's regular-expression engine serves only its pipeline functions (like, regex_match),
+// which the app never calls; a call would end in the SDK's own caught evaluation error.
+const neverCalledOnWeb = new Set(['re2js']);
 // A benchmark build (`EXPO_PUBLIC_BENCH_GRID` set to a file's name in scripts/bench/grids/) gives
 // the feed that grid in place of its own, which it is weighed against; other builds never see one.
 const benchGrid =
@@ -38,6 +41,7 @@ const benchGrid =
 const feedScreen = path.join(__dirname, 'src', 'ligi', 'newsscreen.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && neverCalledOnWeb.has(moduleName)) return { type: 'empty' };
   if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
     return { type: 'sourceFile', filePath: benchGrid };
   }

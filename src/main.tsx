@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, type ReactElement } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import { failureText } from './platform/log/types';
 import { ServicesProvider } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
 import { RootErrorBoundary } from './components/rootErrorBoundary';
+import { RootView } from './components/rootView';
 import { appTitle } from './config/settings';
 import { SplashScreen } from './splashscreen';
 import { StartupFailure } from './components/startupFailure';
@@ -77,7 +77,7 @@ function AppFrame({
   children: ReactElement;
 }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <RootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <ConsentProvider consent={consent}>
@@ -89,7 +89,7 @@ function AppFrame({
           <services.ads.FullScreenAdHost />
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -1,4 +1,6 @@
-import { MD2LightTheme } from 'react-native-paper';
+// From its own module: Paper's index holds every component, and its babel plugin has no entry
+// for the themes.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 export const colors = {
   brand: '#261B58',
