@@ -11,19 +11,38 @@ const cells = '[data-testid^="news-cell-"]';
 const feedTitle = 'Kivelo News';
 const seasonLine = '2023/2024';
 const waitMs = 60_000;
+/** The splash's own delay (the app's settings module needs React Native, so it is not imported). */
+const splashDelayMs = 5000;
 
 /** When the page first showed each thing, in ms since its navigation started. */
 export interface PageMarks {
   splashDrawn?: number;
+  /** When the splash's timer fired: the last timer of its delay to fire before the splash left. */
+  splashTimer?: number;
   splashGone?: number;
   feedDrawn?: number;
   firstTile?: number;
 }
 
-// Runs in the page before its own scripts: notes when the splash, the feed and a tile appear.
-function watchMarks(marker: { cells: string; feedTitle: string; seasonLine: string }) {
+// Runs in the page before its own scripts: notes when the splash, the feed and a tile appear, and
+// when timers of the splash's delay fire.
+function watchMarks(marker: {
+  cells: string;
+  feedTitle: string;
+  seasonLine: string;
+  splashDelayMs: number;
+}) {
   const marks: PageMarks = {};
   (window as unknown as { benchMarks: PageMarks }).benchMarks = marks;
+  const setTimer = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== marker.splashDelayMs || typeof handler !== 'function')
+      return setTimer(handler, delay, ...rest);
+    return setTimer(() => {
+      if (marks.splashGone === undefined) marks.splashTimer = performance.now();
+      (handler as (...args: unknown[]) => void)(...rest);
+    }, delay);
+  }) as typeof window.setTimeout;
   const observer = new MutationObserver(() => {
     const now = performance.now();
     const text = document.body?.textContent ?? '';
@@ -61,7 +80,7 @@ export async function openFeedPage(browser: Browser, url: string): Promise<FeedP
   page.setDefaultTimeout(waitMs);
   // The functions handed to the page are compiled with esbuild's name keeping, which calls this.
   await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(watchMarks, { cells, feedTitle, seasonLine });
+  await page.addInitScript(watchMarks, { cells, feedTitle, seasonLine, splashDelayMs });
   const cdp = await context.newCDPSession(page);
   const throttle = async (on: boolean) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? cpuSlowdown : 1 });
@@ -132,19 +151,31 @@ export async function loadEveryStory(page: Page, counter: ReadCounter): Promise<
 export interface ScrollFigures {
   /** Time between frames, ms. */
   frames: number[];
+  /** Main-thread tasks over 50 ms during the scroll, their whole length, ms. */
+  longTaskMs: number;
   mostMounted: number;
   mostVisible: number;
 }
 
 /**
  * Scrolls the grid at a steady speed for `durationMs` from where it is, one step per frame,
- * noting every frame's time and how many tiles exist and show.
+ * noting every frame's time, the long tasks, and how many tiles exist and show.
  */
 export function steadyScroll(page: Page, pxPerSecond: number, durationMs: number) {
   return grid(page).evaluate(
     (element, { pxPerSecond, durationMs, cells }) =>
       new Promise<ScrollFigures>((resolve) => {
-        const figures: ScrollFigures = { frames: [], mostMounted: 0, mostVisible: 0 };
+        const figures: ScrollFigures = {
+          frames: [],
+          longTaskMs: 0,
+          mostMounted: 0,
+          mostVisible: 0,
+        };
+        const takeLongTasks = (entries: PerformanceEntryList) => {
+          for (const entry of entries) figures.longTaskMs += entry.duration;
+        };
+        const longTasks = new PerformanceObserver((list) => takeLongTasks(list.getEntries()));
+        longTasks.observe({ type: 'longtask' });
         const from = element.scrollTop;
         let start: number | undefined;
         let last = 0;
@@ -164,8 +195,54 @@ export function steadyScroll(page: Page, pxPerSecond: number, durationMs: number
           last = now;
           if (figures.frames.length % 15 === 0) count();
           element.scrollTop = from + (pxPerSecond * (now - start)) / 1000;
+          if (now - start < durationMs) {
+            requestAnimationFrame(step);
+            return;
+          }
+          takeLongTasks(longTasks.takeRecords());
+          longTasks.disconnect();
+          resolve(figures);
+        };
+        requestAnimationFrame(step);
+      }),
+    { pxPerSecond, durationMs, cells },
+  );
+}
+
+/**
+ * Scrolls the grid at a steady speed for `durationMs` from where it is and counts the frames
+ * that show part of the grid without its tiles: after each step, the band of the view from its
+ * top to the end of the content must be covered by tiles (read just before the frame is drawn).
+ */
+export function blankFrames(page: Page, pxPerSecond: number, durationMs: number) {
+  return grid(page).evaluate(
+    (element, { pxPerSecond, durationMs, cells }) =>
+      new Promise<{ frames: number; blank: number }>((resolve) => {
+        const counts = { frames: 0, blank: 0 };
+        const from = element.scrollTop;
+        let start: number | undefined;
+        const showsBlank = () => {
+          const view = element.getBoundingClientRect();
+          const end = Math.min(view.bottom, view.top + element.scrollHeight - element.scrollTop);
+          const spans = [...element.querySelectorAll(cells)]
+            .map((cell) => cell.getBoundingClientRect())
+            .filter((box) => box.bottom > view.top && box.top < end)
+            .sort((a, b) => a.top - b.top);
+          // Sub-pixel row edges are no gap.
+          let coveredTo = view.top + 1;
+          for (const box of spans) {
+            if (box.top > coveredTo) return true;
+            coveredTo = Math.max(coveredTo, box.bottom + 1);
+          }
+          return coveredTo < end;
+        };
+        const step = (now: number) => {
+          start ??= now;
+          element.scrollTop = from + (pxPerSecond * (now - start)) / 1000;
+          counts.frames += 1;
+          if (showsBlank()) counts.blank += 1;
           if (now - start < durationMs) requestAnimationFrame(step);
-          else resolve(figures);
+          else resolve(counts);
         };
         requestAnimationFrame(step);
       }),

@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import execa from 'execa';
 
+import { projectRoot } from './paths';
+
 /** The store build's Hermes bundle stays below this: 4.73 MB on Expo SDK 58 when it was set. */
 export const storeBundleCeilingBytes = 5_200_000;
 
@@ -16,11 +18,11 @@ export const exportArgsForGradle = ['--no-bytecode', '--no-minify'];
 
 const gradleHermesFlags = ['-O', '-output-source-map'];
 
-function hermesc(): string {
+/** The Hermes compiler of the React Native that the checkout at `projectDir` holds. */
+function hermesc(projectDir: string): string {
+  const reactNative = require.resolve('react-native/package.json', { paths: [projectDir] });
   const compiler = path.dirname(
-    require.resolve('hermes-compiler/package.json', {
-      paths: [path.dirname(require.resolve('react-native/package.json'))],
-    }),
+    require.resolve('hermes-compiler/package.json', { paths: [path.dirname(reactNative)] }),
   );
   const os = { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string] ?? 'linux64-bin';
   return path.join(compiler, 'hermesc', os, 'hermesc');
@@ -28,15 +30,18 @@ function hermesc(): string {
 
 /**
  * Compiles the JavaScript bundle of an Android export in `outputDir` as Gradle's release build
- * does, and returns the bytecode file's path.
+ * of the checkout at `projectDir` does, and returns the bytecode file's path.
  */
-export async function compileLikeGradle(outputDir: string): Promise<string> {
+export async function compileLikeGradle(
+  outputDir: string,
+  projectDir = projectRoot,
+): Promise<string> {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const source = (await readdir(dir)).find((name) => name.endsWith('.js'));
   if (!source) throw new Error(`no JavaScript bundle in ${dir}`);
   const bytecode = path.join(dir, source.replace(/\.js$/, '.hbc'));
   const run = await execa(
-    hermesc(),
+    hermesc(projectDir),
     [
       '-w',
       '-emit-binary',

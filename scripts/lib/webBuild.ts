@@ -3,15 +3,15 @@ import path from 'node:path';
 
 import execa from 'execa';
 
-import { binary, projectRoot } from './paths';
+import { projectRoot } from './paths';
 import { compileLikeGradle, exportArgsForGradle } from './storeBundle';
 
 /**
- * Runs the project's Expo CLI to its end with exactly `env`; fails with the end of its output.
- * Resolves to what it printed: `stdout` alone, and `all` with its warnings.
+ * Runs the Expo CLI of the checkout at `cwd` to its end with exactly `env`; fails with the end of
+ * its output. Resolves to what it printed: `stdout` alone, and `all` with its warnings.
  */
 export async function runExpo(args: string[], env: NodeJS.ProcessEnv, cwd = projectRoot) {
-  const run = await execa(binary('expo'), args, {
+  const run = await execa(path.join(cwd, 'node_modules', '.bin', 'expo'), args, {
     cwd,
     env,
     extendEnv: false,
@@ -26,8 +26,8 @@ export async function runExpo(args: string[], env: NodeJS.ProcessEnv, cwd = proj
 }
 
 /**
- * Exports the web preview (or the Android bundle, compiled as a store build is) into `outputDir`
- * with the given EXPO_PUBLIC_ values inlined. Metro's cache keys on those values
+ * Exports the web preview (or the Android bundle, compiled as a store build is) of the checkout
+ * at `projectDir` into `outputDir` with the given EXPO_PUBLIC_ values inlined. Metro's cache keys on those values
  * (metro.config.js); each build still gets a cache directory of its own in `workDir`, so that
  * builds can run side by side.
  */
@@ -38,7 +38,8 @@ export async function exportWebBuild(
   {
     platform = 'web',
     sourceMaps = false,
-  }: { platform?: 'web' | 'android'; sourceMaps?: boolean } = {},
+    projectDir = projectRoot,
+  }: { platform?: 'web' | 'android'; sourceMaps?: boolean; projectDir?: string } = {},
 ): Promise<void> {
   const cacheDir = path.join(workDir, 'metro-tmp');
   await mkdir(cacheDir, { recursive: true });
@@ -60,6 +61,7 @@ export async function exportWebBuild(
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     },
+    projectDir,
   );
-  if (platform === 'android') await compileLikeGradle(outputDir);
+  if (platform === 'android') await compileLikeGradle(outputDir, projectDir);
 }

@@ -1,0 +1,279 @@
+import { storeBundleCeilingBytes } from '../lib/storeBundle';
+import type { BaseCheckout } from './baseCheckout';
+import type { WebBundle } from './bundles';
+import { kib, median, medianFrames, ms, ratio, type FrameFigures, type Row } from './figures';
+
+export type Build = 'app' | 'base' | 'flash-list' | 'boxes';
+
+export const goals = {
+  webRaw: 1850 * 1024,
+  webGzip: 470 * 1024,
+  /** Growth past this shows as a goal not met. */
+  android: storeBundleCeilingBytes,
+  /** Of the base's time from navigation start to the splash drawn. */
+  splashDrawnOfBase: 0.75,
+  splashTimerToTileMs: 150,
+  feedToTileMs: 100,
+  /** At least this share of the plain boxes' frames, and at most so many times their long tasks. */
+  framesOfBoxes: 0.9,
+  longTasksOfBoxes: 3,
+  mountedOfVisible: 2,
+};
+
+export interface StartUp {
+  splashDrawn: number;
+  splashTimerToFirstTile: number;
+  feedToFirstTile: number;
+  answerToFirstTile: number;
+}
+
+export interface GridFigures {
+  frames: FrameFigures[];
+  longTaskMs: number[];
+  /** Per blank scroll, over every run: frames that showed rows without their tiles, and all. */
+  blank: number[];
+  blankOf: number[];
+  mostMounted: number;
+  mostVisible: number;
+  readerOpenMs?: number;
+}
+
+export interface Bundles {
+  web: WebBundle;
+  android: number;
+}
+
+export interface Measured {
+  runs: number;
+  scroll: { pxPerSecond: number; durationMs: number };
+  blankScrolls: { pxPerSecond: number }[];
+  figures: Map<Build, GridFigures>;
+  startUps: Map<Build, StartUp[]>;
+  bundles: { app: Bundles; base?: Bundles };
+  base?: { ref: string; checkout: BaseCheckout };
+  reads: { toTheEnd: number; floor: number; extra: number; what: string };
+  pictureRequests: Map<string, number>;
+  storyCount: number;
+  cpuSlowdown: number;
+}
+
+const share = (value: number, reference: number) => `${((100 * value) / reference).toFixed(0)}%`;
+
+/** The benchmark's table: every figure beside its goal, the same run's boxes and the base. */
+export function tableOf(m: Measured): [string, Row[]][] {
+  const grid = (build: Build) => m.figures.get(build);
+  const app = grid('app')!;
+  const base = grid('base');
+  const boxes = grid('boxes')!;
+  const flash = grid('flash-list')!;
+  const framesOf = (figure: GridFigures) => medianFrames(figure.frames);
+  const longTasksOf = (figure: GridFigures) => median(figure.longTaskMs);
+  const boxFrames = framesOf(boxes);
+  const boxLongTasks = longTasksOf(boxes);
+  const baseNote = (text: string | undefined) => (text === undefined ? '' : `; base ${text}`);
+  const onBase = <T>(pick: (figure: GridFigures) => T) => (base ? pick(base) : undefined);
+
+  const mountedRow = (label: string, figure: GridFigures, goal: boolean): Row => ({
+    figure: `${label}: most mounted at once`,
+    value: String(figure.mostMounted),
+    against: `${figure.mostVisible} visible: ${ratio(figure.mostMounted, figure.mostVisible)}${goal ? `, goal at most ${goals.mountedOfVisible}x` : ''}`,
+    met: goal ? figure.mostMounted <= goals.mountedOfVisible * figure.mostVisible : undefined,
+  });
+
+  const frameRows = (label: string, figure: GridFigures, goal: boolean): Row[] => {
+    const frames = framesOf(figure);
+    const longTasks = longTasksOf(figure);
+    return [
+      {
+        figure: `${label}: frames delivered`,
+        value: String(frames.frames),
+        against: `boxes ${boxFrames.frames}: ${share(frames.frames, boxFrames.frames)}${goal ? `, goal at least ${share(goals.framesOfBoxes, 1)}` : ''}`,
+        met: goal ? frames.frames >= goals.framesOfBoxes * boxFrames.frames : undefined,
+      },
+      {
+        figure: `${label}: long-task time`,
+        value: ms(longTasks),
+        against: `boxes ${ms(boxLongTasks)}: ${ratio(longTasks, boxLongTasks)}${goal ? `, goal at most ${goals.longTasksOfBoxes}x` : ''}`,
+        met: goal ? longTasks <= goals.longTasksOfBoxes * boxLongTasks : undefined,
+      },
+      {
+        figure: `${label}: p50 / p95 / frames > 50 ms`,
+        value: `${ms(frames.p50)} / ${ms(frames.p95)} / ${frames.slow}`,
+        against: `boxes ${ms(boxFrames.p50)} / ${ms(boxFrames.p95)} / ${boxFrames.slow}; p95 ${ratio(frames.p95, boxFrames.p95)}`,
+      },
+    ];
+  };
+
+  const blankRows = (label: string, figure: GridFigures, goal: boolean): Row[] =>
+    m.blankScrolls.map(({ pxPerSecond }, index) => ({
+      figure: `${label}: at ${pxPerSecond} px/s`,
+      value: `${figure.blank[index]} of ${figure.blankOf[index]}`,
+      against: goal ? 'goal 0' : 'reported',
+      met: goal ? figure.blank[index] === 0 : undefined,
+    }));
+
+  const startUp = (build: Build, pick: (run: StartUp) => number) => {
+    const runs = m.startUps.get(build);
+    return runs ? median(runs.map(pick)) : undefined;
+  };
+  const splashDrawn = startUp('app', (run) => run.splashDrawn)!;
+  const baseSplashDrawn = startUp('base', (run) => run.splashDrawn);
+  const timerToTile = startUp('app', (run) => run.splashTimerToFirstTile)!;
+  const feedToTile = startUp('app', (run) => run.feedToFirstTile)!;
+  const msOnBase = (pick: (run: StartUp) => number) => {
+    const value = startUp('base', pick);
+    return value === undefined ? undefined : ms(value);
+  };
+
+  const requests = [...m.pictureRequests.values()];
+  const mostPerPicture = Math.max(0, ...requests);
+  const askedAgain = [...m.pictureRequests].filter(([, count]) => count > 1);
+  const mostAskedAgain = askedAgain
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([address, count]) => `${address} ${count}x`);
+  const perPicture = requests.reduce((sum, count) => sum + count, 0) / requests.length;
+
+  const { app: bundles, base: baseBundles } = m.bundles;
+  const sizeRow = (figure: string, bytes: number, baseBytes: number | undefined, goal: number) => ({
+    figure,
+    value: kib(bytes),
+    against: `goal at most ${kib(goal)}${baseBytes === undefined ? '' : `; base ${kib(baseBytes)}: ${ratio(bytes, baseBytes)}`}`,
+    met: bytes <= goal,
+  });
+  const basePackages = new Map(baseBundles?.web.packages);
+  const largest: Row[] = bundles.web.packages.slice(0, 5).map(([name, bytes], index) => ({
+    figure: `web package ${index + 1}`,
+    value: kib(bytes),
+    against: `${name}${baseBundles ? `; base ${kib(basePackages.get(name) ?? 0)}` : ''}`,
+  }));
+  const baseLargest: Row[] = (baseBundles?.web.packages ?? [])
+    .slice(0, 5)
+    .map(([name, bytes], index) => ({
+      figure: `base's web package ${index + 1}`,
+      value: kib(bytes),
+      against: name,
+    }));
+
+  const { pxPerSecond, durationMs } = m.scroll;
+  return [
+    ...(m.base
+      ? ([
+          [
+            `Against ${m.base.ref} (${m.base.checkout.commit}), built from a temporary worktree and measured in turns in this run`,
+            [],
+          ],
+        ] as [string, Row[]][])
+      : []),
+    [
+      `Mounted tiles, ${m.storyCount} loaded, top to bottom and back`,
+      [
+        mountedRow('app', app, true),
+        ...(base ? [mountedRow('base', base, false)] : []),
+        mountedRow('FlashList 2', flash, false),
+      ],
+    ],
+    [
+      `Frames, steady ${pxPerSecond} px/s, medians of ${m.runs} runs of ${durationMs / 1000} s, CPU ${m.cpuSlowdown}x slower`,
+      [
+        ...frameRows('app', app, true),
+        ...(base ? frameRows('base', base, false) : []),
+        ...frameRows('FlashList 2', flash, false).slice(0, 1),
+        {
+          figure: 'open a reader with all loaded',
+          value: ms(app.readerOpenMs),
+          against: `FlashList 2 ${ms(flash.readerOpenMs)}${baseNote(onBase((figure) => ms(figure.readerOpenMs)))}`,
+        },
+      ],
+    ],
+    [
+      `Blank-screen frames (rows in view without their tiles), ${m.runs} runs`,
+      [...blankRows('app', app, true), ...(base ? blankRows('base', base, false) : [])],
+    ],
+    [
+      `First tiles, medians of ${m.runs} starts`,
+      [
+        {
+          figure: "splash's timer to first tile",
+          value: ms(timerToTile),
+          against: `goal at most ${goals.splashTimerToTileMs} ms${baseNote(msOnBase((run) => run.splashTimerToFirstTile))}`,
+          met: timerToTile <= goals.splashTimerToTileMs,
+        },
+        {
+          figure: 'feed drawn to first tile',
+          value: ms(feedToTile),
+          against: `goal at most ${goals.feedToTileMs} ms${baseNote(msOnBase((run) => run.feedToFirstTile))}`,
+          met: feedToTile <= goals.feedToTileMs,
+        },
+        {
+          figure: 'first page answered to first tile',
+          value: ms(startUp('app', (run) => run.answerToFirstTile)),
+          against: 'reported (the answer may come during the splash)',
+        },
+      ],
+    ],
+    [
+      'Document reads',
+      [
+        {
+          figure: `start to the end of ${m.storyCount}`,
+          value: String(m.reads.toTheEnd),
+          against: `floor ${m.reads.floor} (${m.storyCount / 10} pages and one empty)`,
+          met: m.reads.toTheEnd === m.reads.floor,
+        },
+        {
+          figure: m.reads.what,
+          value: `${m.reads.extra} extra`,
+          against: 'goal 0',
+          met: m.reads.extra === 0,
+        },
+      ],
+    ],
+    [
+      'Pictures (two scrolls through the grid, reader visits)',
+      [
+        {
+          figure: 'server requests per distinct address',
+          value: `${perPicture.toFixed(2)} (most ${mostPerPicture})`,
+          against: `${requests.length} addresses, ${askedAgain.length} asked for again; goal 1 each`,
+          met: mostPerPicture <= 1,
+        },
+        ...(mostAskedAgain.length > 0
+          ? [{ figure: 'asked for most', value: '', against: mostAskedAgain.join(', ') }]
+          : []),
+      ],
+    ],
+    [
+      `Start-up, medians of ${m.runs} starts`,
+      [
+        {
+          figure: 'navigation start to splash drawn',
+          value: ms(splashDrawn),
+          against:
+            baseSplashDrawn === undefined
+              ? 'reported'
+              : `base ${ms(baseSplashDrawn)}: ${ratio(splashDrawn, baseSplashDrawn)}, goal at most ${goals.splashDrawnOfBase}x`,
+          met:
+            baseSplashDrawn === undefined
+              ? undefined
+              : splashDrawn <= goals.splashDrawnOfBase * baseSplashDrawn,
+        },
+      ],
+    ],
+    [
+      'Bundles',
+      [
+        sizeRow('web JavaScript, raw', bundles.web.raw, baseBundles?.web.raw, goals.webRaw),
+        sizeRow('web JavaScript, gzip', bundles.web.gzip, baseBundles?.web.gzip, goals.webGzip),
+        {
+          figure: 'web fonts shipped',
+          value: kib(bundles.web.fonts),
+          against: `reported${baseNote(baseBundles && kib(baseBundles.web.fonts))}`,
+        },
+        sizeRow('Android Hermes bundle', bundles.android, baseBundles?.android, goals.android),
+        ...largest,
+        ...baseLargest,
+      ],
+    ],
+  ];
+}
