@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipped } from '../components/drawableText';
 import { failureText } from '../platform/log/types';
@@ -37,40 +37,30 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   };
 
   return (
-    // A plain view drawn as a Material card: Paper's Card costs a tile several views more.
-    <View style={styles.card}>
-      <Pressable
-        style={styles.content}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}. Viewers: ${_viewerCount}`}
-        accessibilityHint="Opens the story"
-      >
-        <StoryPicture uri={newsItem.imageUrl} />
-        <View style={styles.caption}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title.toUpperCase()}
+    // One pressable drawn as a Material card: each view a tile spares is one less to build, lay
+    // out and paint in every row the grid brings into view.
+    <Pressable
+      style={styles.card}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. Viewers: ${_viewerCount}`}
+      accessibilityHint="Opens the story"
+    >
+      <StoryPicture uri={newsItem.imageUrl} />
+      <View style={styles.caption}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title.toUpperCase()}
+        </Text>
+        <View style={styles.badges}>
+          <Text style={[styles.badge, styles.author]} numberOfLines={1}>
+            {`Author: ${clipped(newsItem.author, tileTextLimit)}`}
           </Text>
-          <View style={styles.badges}>
-            <Badge
-              text={`Author: ${clipped(newsItem.author, tileTextLimit)}`}
-              style={styles.author}
-            />
-            <Badge text={`Viewers: ${_viewerCount}`} />
-          </View>
+          <Text style={styles.badge} numberOfLines={1}>
+            {`Viewers: ${_viewerCount}`}
+          </Text>
         </View>
-      </Pressable>
-    </View>
-  );
-}
-
-function Badge({ text, style }: { text: string; style?: ViewStyle }) {
-  return (
-    <View style={[styles.badge, style]}>
-      <Text style={styles.badgeText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -79,6 +69,7 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 4,
     borderRadius: 4,
+    overflow: 'hidden',
     backgroundColor: colors.white,
     // Material elevation 2: Android draws it; elsewhere the same shadow as a box shadow.
     ...Platform.select({
@@ -86,7 +77,6 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0px 0.75px 1.5px rgba(0, 0, 0, 0.24)' },
     }),
   },
-  content: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   caption: {
     position: 'absolute',
     left: 0,
@@ -103,7 +93,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  badge: { padding: 1.5, borderRadius: 4, backgroundColor: colors.accent },
-  badgeText: { color: colors.black, fontSize: 8, fontStyle: 'italic' },
+  badge: {
+    padding: 1.5,
+    borderRadius: 4,
+    backgroundColor: colors.accent,
+    color: colors.black,
+    fontSize: 8,
+    fontStyle: 'italic',
+  },
   author: { flexShrink: 1 },
 });

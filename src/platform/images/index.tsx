@@ -1,13 +1,13 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../../config/theme';
 import { MaterialIcons } from '../icons';
 import type { Log } from '../log/types';
 import { useServices } from '../servicesProvider';
 import { loadablePictureAddress } from './pictureAddress';
-import { usePictureFades } from './pictureFades';
+import { FadingImage, FadingView, usePictureFades } from './pictureFades';
 import type { CachedPictureProps } from './types';
 
 // Addresses already refused in this run: a tile drawn again does not log its address again.
@@ -48,9 +48,10 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
       </View>
     );
   }
+  // Both layers stand straight in the parent's box: no views around them to lay out and draw.
   return (
-    <View style={styles.fill}>
-      <Animated.View style={[StyleSheet.absoluteFill, fades.picture]}>
+    <>
+      <FadingView style={[styles.fill, fades.picture]}>
         <Image
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
@@ -61,17 +62,13 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
           onError={() => setLoadFailed(true)}
           testID={testIds.picture}
         />
-      </Animated.View>
-      <View style={styles.centred}>
-        <Animated.Image
-          source={logo}
-          style={[styles.logo, fades.logo]}
-          testID={testIds.placeholder}
-        />
-      </View>
-    </View>
+      </FadingView>
+      <FadingImage source={logo} style={[styles.logo, fades.logo]} testID={testIds.placeholder} />
+    </>
   );
 }
+
+const logoSize = 150;
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
@@ -81,5 +78,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  logo: { width: 150, height: 150 },
+  logo: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    marginTop: -logoSize / 2,
+    marginLeft: -logoSize / 2,
+    width: logoSize,
+    height: logoSize,
+    pointerEvents: 'none',
+  },
 });

@@ -9,6 +9,10 @@ const logoFadeOut = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
 // interaction has ended, so fades of pictures loading as a board scrolls kept it from drawing on.
 const fade = { useNativeDriver: true, isInteraction: false };
 
+/** The views whose opacity the fades drive. */
+export const FadingView = Animated.View;
+export const FadingImage = Animated.Image;
+
 /** The picture fades in and the logo out on the native driver, with no JavaScript per frame. */
 export function usePictureFades(): PictureFades {
   const [pictureOpacity] = useState(() => new Animated.Value(0));

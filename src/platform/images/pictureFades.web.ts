@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Image, View } from 'react-native';
 
 import type { PictureFades } from './types';
 
@@ -11,6 +12,10 @@ const fade = (durationMs: number, curve: string) =>
   }) as object;
 const pictureFadeIn = fade(500, 'cubic-bezier(0.42, 0, 1, 1)');
 const logoFadeOut = fade(1000, 'cubic-bezier(0, 0, 0.58, 1)');
+
+/** The fades are plain styles here: plain views take them, without Animated's wrappers. */
+export const FadingView = View;
+export const FadingImage = Image;
 
 /**
  * The browser fades the picture in and the logo out by CSS transitions: react-native-web has no
