@@ -1,4 +1,4 @@
-import { memo, useCallback, type ComponentType, type RefObject } from 'react';
+import { memo, useCallback, useState, type ComponentType, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { isAndroid } from '../platform/detection';
+import { isAndroid, isWeb } from '../platform/detection';
 import { newsPageSize } from '../config/settings';
 import type { News } from './news';
 import { NewsCard } from './newscard';
@@ -45,6 +45,18 @@ export function cellsToFill(height: number, cellSize: number): number {
   return columns * (Math.floor(height / cellSize) + 1);
 }
 
+/**
+ * The list's window, in heights of the grid (`windowSize`): as large as it can be while the rows
+ * it holds are at most twice the rows in view at once. The list lays the window out about the
+ * view, half of the rest above and half below: the larger it is, the longer a fling runs before
+ * it reaches rows not yet built.
+ */
+export function windowHeights(height: number, cellSize: number): number {
+  // A band of n rows' height overlaps ceil(n) + 1 rows at most.
+  const rowsInView = Math.ceil(height / cellSize) + 1;
+  return Math.max(1, ((2 * rowsInView - 1) * cellSize - 1) / height);
+}
+
 /** Two columns of square cells without spacing, built lazily as they come into view. */
 export function FlatNewsGrid({
   newsList,
@@ -55,8 +67,12 @@ export function FlatNewsGrid({
   scrollOffsetRef,
   Cell = NewsCell,
 }: NewsGridProps & { Cell?: CellComponent }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const cellSize = width / columns;
+  // The grid's own height once laid out; the window's until then.
+  const [height, setHeight] = useState(windowHeight);
+  // The first page's rows are drawn at once; once the grid has scrolled they go like any others.
+  const [hasScrolled, setHasScrolled] = useState(false);
   // With numColumns the list counts rows, not cells: later batches are a screen of rows each.
   const screenOfRows = Math.max(1, Math.ceil(height / cellSize));
   const renderCell: ListRenderItem<News> = useCallback(
@@ -70,12 +86,17 @@ export function FlatNewsGrid({
     [cellSize],
   );
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    setHeight(nativeEvent.layout.height);
     onCellsToFillChange(cellsToFill(nativeEvent.layout.height, cellSize));
+  };
 
   const { listRef, onContentSizeChange, onKeptScroll } = useKeptScrollOffset<News>(
     scrollOffsetRef,
-    onScroll,
+    (event) => {
+      setHasScrolled(true);
+      onScroll(event);
+    },
   );
 
   return (
@@ -87,10 +108,10 @@ export function FlatNewsGrid({
       renderItem={renderCell}
       numColumns={columns}
       getItemLayout={rowLayout}
-      initialNumToRender={Math.max(firstRows, screenOfRows)}
+      // The list keeps its first rows for ever, by this count as it stands at each drawing.
+      initialNumToRender={hasScrolled ? 1 : Math.max(firstRows, screenOfRows)}
       maxToRenderPerBatch={screenOfRows}
-      // The screen shown and one above and below it: tiles further away are released.
-      windowSize={3}
+      windowSize={windowHeights(height, cellSize)}
       removeClippedSubviews={isAndroid}
       onScroll={onKeptScroll}
       onContentSizeChange={onContentSizeChange}
@@ -115,7 +136,7 @@ export const NewsCell = memo(function NewsCell({
   // A tap in the card's margin lands here: it opens the reader without counting a view.
   return (
     <Pressable
-      style={{ width: size, height: size }}
+      style={[styles.cell, { width: size, height: size }]}
       onPress={() => openReader(newsItem)}
       accessible={false}
       testID={`news-cell-${newsItem.id}`}
@@ -127,6 +148,8 @@ export const NewsCell = memo(function NewsCell({
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  // The browser lays out and paints each cell on its own: nothing in it reaches outside.
+  cell: isWeb ? ({ contain: 'strict' } as object) : {},
 });
 
 /** The feed's grid; a benchmark build draws one of `scripts/bench/grids/` instead (metro.config.js). */

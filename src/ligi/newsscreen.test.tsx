@@ -251,7 +251,7 @@ describe('NewsScreen connectivity', () => {
     await renderFeed(services);
     scrollToBottom();
     await settle();
-    expect(tiles()).toHaveLength(20);
+    expect(gridTitles()).toHaveLength(20);
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
     act(() => services.connectivity.report('none'));
@@ -351,7 +351,7 @@ describe('NewsScreen failed and empty loads', () => {
     scrollToBottom();
     await settle();
     expect(services.log.lines).toHaveLength(2);
-    expect(tiles()).toHaveLength(10);
+    expect(gridTitles()).toHaveLength(10);
 
     services.database.queryFailure = undefined;
     await act(async () => {
