@@ -88,14 +88,16 @@ export async function wheelToBottom(page: Page): Promise<void> {
 }
 
 /**
- * Whether the grid has built the tiles of the rows in view: no unbuilt stretch of half a row or
- * more at the view's top or bottom. Tiles far from the view are built only as it comes near, so
- * a scroll moves on only when this holds, or it would pass stories before they are drawn.
+ * Whether the grid has built the tiles of the rows in view: no unbuilt stretch of `unbuiltRows`
+ * (half a row by default) or more at the view's top or bottom. Tiles far from the view are built
+ * only as it comes near, so a scroll moves on only when this holds, or it would pass stories
+ * before they are drawn.
  */
-export const viewIsBuilt = (page: Page) =>
-  page.getByTestId('news-grid').evaluate((grid) => {
+export const viewIsBuilt = (page: Page, unbuiltRows = 0.5) =>
+  page.getByTestId('news-grid').evaluate((grid, unbuiltRows) => {
     const view = grid.getBoundingClientRect();
-    const halfRow = window.innerWidth / 4;
+    // Rows are half the page wide; a pixel of slack for their fractional edges.
+    const halfRow = Math.max(1, (unbuiltRows * window.innerWidth) / 2);
     const boxes = [...grid.querySelectorAll('[aria-label*=". Viewers: "]')]
       .map((tile) => tile.getBoundingClientRect())
       .filter((box) => box.bottom > view.top && box.top < view.bottom);
@@ -105,7 +107,7 @@ export const viewIsBuilt = (page: Page) =>
       Math.min(...boxes.map((box) => box.top)) <= view.top + halfRow &&
       (atEnd || Math.max(...boxes.map((box) => box.bottom)) >= view.bottom - halfRow)
     );
-  });
+  }, unbuiltRows);
 
 /** Opens the feed and waits for its first page of tiles. */
 export async function openFeedWithStories(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import {
   tileLabel,
   tileLabelsInView,
   tiles,
+  viewIsBuilt,
   wheelGrid,
   wheelUntilTiles,
 } from './newsSteps';
@@ -54,6 +55,8 @@ test('offline and back with three pages loaded returns to the same offset and st
   // Back up a little from the bottom edge, into the second page.
   await wheelGrid(page, -900);
   await expect.poll(async () => (await gridScroll(page)).toBottom).toBeGreaterThan(800);
+  // Every row in view built, to the pixel: the grid builds a long scroll's rows a moment later.
+  await expect.poll(() => viewIsBuilt(page, 0)).toBe(true);
   const before = await gridScroll(page);
   const inViewBefore = await tileLabelsInView(page);
   // A click at a point, not on a locator: a locator's click would scroll its tile into view.

@@ -109,7 +109,7 @@ export function FlatNewsGrid({
       numColumns={columns}
       getItemLayout={rowLayout}
       // The list keeps its first rows for ever, by this count as it stands at each drawing.
-      initialNumToRender={hasScrolled ? 1 : Math.max(firstRows, screenOfRows)}
+      initialNumToRender={hasScrolled ? 0 : Math.max(firstRows, screenOfRows)}
       maxToRenderPerBatch={screenOfRows}
       windowSize={windowHeights(height, cellSize)}
       removeClippedSubviews={isAndroid}
