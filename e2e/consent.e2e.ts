@@ -31,7 +31,8 @@ test('the consent dialog stands over the splash, which waits for the answer', as
   await page.clock.fastForward(pastSplashMs);
   await nextFrames(page);
   await expect(consentForm(page)).toBeVisible();
-  await expect(feedTitle(page)).toHaveCount(0);
+  // Drawn ahead beneath the splash, the feed is not shown.
+  await expect(feedTitle(page)).toBeHidden();
 
   await choice(page, 'Consent').click();
   await expect(consentForm(page)).toHaveCount(0);

@@ -92,13 +92,13 @@ async function open(route: Route, services: FakeServices) {
     TopScorers: MfungajiBora,
     UpcomingMatches: UpcomingMatchesPage,
   };
-  // A league page or the reader is pushed over a screen it can go back to.
+  // A league page or the reader is pushed over a screen it can go back to; the splash draws a
+  // feed ahead.
   const pushed = route !== 'Splash' && route !== 'Home';
-  const rendered = renderRootStack(
-    pushed ? { Home: Beneath, [route]: routes[route] } : { [route]: routes[route] },
-    pushed ? 'Home' : route,
-    { services },
-  );
+  const others = route === 'Home' ? {} : { Home: Beneath };
+  const rendered = renderRootStack({ ...others, [route]: routes[route] }, pushed ? 'Home' : route, {
+    services,
+  });
   if (pushed) {
     const [story] = putStories(services.database, 1);
     await act(async () =>

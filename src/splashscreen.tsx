@@ -29,8 +29,12 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       navigation.replace('Home');
     }
     appOpenAdManager.loadAd();
-    // Read now, so that the feed's first tiles come with its first drawing.
-    firstNewsPage?.prefetch();
+    let isClosed = false;
+    // Read now, so that the feed's first tiles come with its first drawing; with the answer in,
+    // the feed is drawn ahead, hidden, and shows at once when the splash ends.
+    void firstNewsPage?.prefetch().then(() => {
+      if (!isClosed) navigation.preload('Home');
+    });
     let stopWaiting: (() => void) | undefined;
     // A consent form on screen keeps the splash beneath it until the user has answered.
     const timer = setTimeout(
@@ -38,6 +42,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       splashDelayMs,
     );
     return () => {
+      isClosed = true;
       clearTimeout(timer);
       stopWaiting?.();
     };

@@ -5,9 +5,12 @@ import { SplashScreen } from '../splashscreen';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
+import { advancedStatusCheck } from './advancedStatusCheck';
 import { createFirstNewsPage } from './firstNewsPage';
 
 jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
+const statusCheck = jest.mocked(advancedStatusCheck);
+beforeEach(() => statusCheck.mockClear());
 
 jest.useFakeTimers();
 
@@ -46,6 +49,26 @@ describe('the first page read during the splash', () => {
     expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
     expect(tileTitles()).toEqual(firstTitles);
     await wait(1000);
+    expect(platform.database.queries).toHaveLength(1);
+  });
+
+  it('lets the feed be drawn ahead, hidden and starting nothing, until the splash ends', async () => {
+    const { platform, firstTitles } = startApp();
+    render(platform);
+    await wait(4000);
+    // Built under the splash, but neither shown nor at work: no lookups, no banner, no reads.
+    expect(screen.queryByText('Kivelo News')).toBeNull();
+    expect(screen.getByText('Kivelo News', { includeHiddenElements: true })).toBeTruthy();
+    expect(statusCheck).not.toHaveBeenCalled();
+    expect(platform.connectivity.queries).toBe(0);
+    expect(platform.ads.banners.map((banner) => banner.loads)).toEqual([0]);
+
+    await wait(1000);
+    expect(screen.getByText('Kivelo News')).toBeOnTheScreen();
+    expect(tileTitles()).toEqual(firstTitles);
+    expect(statusCheck).toHaveBeenCalledTimes(1);
+    expect(platform.connectivity.queries).toBe(1);
+    expect(platform.ads.banners.map((banner) => banner.loads)).toEqual([1]);
     expect(platform.database.queries).toHaveLength(1);
   });
 

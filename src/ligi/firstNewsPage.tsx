@@ -10,8 +10,8 @@ import { fetchNewsPage, type NewsPage } from './news';
  * which then reads nothing itself.
  */
 export interface FirstNewsPage {
-  /** Sends the first-page query, once. */
-  prefetch(): void;
+  /** Sends the first-page query, once; resolves when its answer or its failure has come. */
+  prefetch(): Promise<void>;
   /** The prefetched answer, for the one load that takes it; afterwards undefined. */
   take(): Promise<NewsPage> | undefined;
   /** The answer itself if it has come already, so the feed can draw it at once; taken too. */
@@ -21,22 +21,22 @@ export interface FirstNewsPage {
 export function createFirstNewsPage(
   services: Pick<AppServices, 'database' | 'log'>,
 ): FirstNewsPage {
-  let started = false;
+  let settled: Promise<void> | undefined;
   let pending: Promise<NewsPage> | undefined;
   let answered: NewsPage | undefined;
   return {
     prefetch() {
-      if (started) return;
-      started = true;
+      if (settled) return settled;
       const read = fetchNewsPage(services, newsPageSize);
       pending = read;
-      read.then(
+      settled = read.then(
         (page) => {
           if (pending === read) answered = page;
         },
         // Its taker handles a failure; until then it is not an unhandled rejection.
         () => undefined,
       );
+      return settled;
     },
     take() {
       const page = pending;
