@@ -51,14 +51,29 @@ function watchMarks(marker: {
     if (marks.splashDrawn !== undefined && marks.splashGone === undefined) {
       if (!text.includes(marker.seasonLine)) marks.splashGone = now;
     }
-    if (marks.feedDrawn === undefined && text.includes(marker.feedTitle)) marks.feedDrawn = now;
-    if (marks.firstTile === undefined && document.querySelector(marker.cells)) {
+    // Shown, not only built: a screen may be drawn ahead, hidden, before it is shown.
+    const shown = (element: Element | null) => element?.checkVisibility() ?? false;
+    if (marks.feedDrawn === undefined && text.includes(marker.feedTitle)) {
+      const title = document.evaluate(
+        `//*[text()="${marker.feedTitle}"]`,
+        document.body,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+      ).singleNodeValue;
+      if (shown(title as Element | null)) marks.feedDrawn = now;
+    }
+    if (marks.firstTile === undefined && [...document.querySelectorAll(marker.cells)].some(shown)) {
       marks.firstTile = now;
     }
     if (marks.firstTile !== undefined && marks.splashGone !== undefined) observer.disconnect();
   });
   document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    }),
   );
 }
 

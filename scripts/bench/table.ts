@@ -57,6 +57,9 @@ export interface Measured {
   cpuSlowdown: number;
 }
 
+/** The shortest task the browser reports as long. */
+const longTaskMs = 50;
+
 const share = (value: number, reference: number) => `${((100 * value) / reference).toFixed(0)}%`;
 
 /** The benchmark's table: every figure beside its goal, the same run's boxes and the base. */
@@ -67,7 +70,8 @@ export function tableOf(m: Measured): [string, Row[]][] {
   const boxes = grid('boxes')!;
   const flash = grid('flash-list')!;
   const framesOf = (figure: GridFigures) => medianFrames(figure.frames);
-  const longTasksOf = (figure: GridFigures) => median(figure.longTaskMs);
+  // Summed over the runs: a run of the boxes often has none at all.
+  const longTasksOf = (figure: GridFigures) => figure.longTaskMs.reduce((sum, ms) => sum + ms, 0);
   const boxFrames = framesOf(boxes);
   const boxLongTasks = longTasksOf(boxes);
   const baseNote = (text: string | undefined) => (text === undefined ? '' : `; base ${text}`);
@@ -91,10 +95,12 @@ export function tableOf(m: Measured): [string, Row[]][] {
         met: goal ? frames.frames >= goals.framesOfBoxes * boxFrames.frames : undefined,
       },
       {
-        figure: `${label}: long-task time`,
+        figure: `${label}: long-task time, ${m.runs} runs`,
         value: ms(longTasks),
-        against: `boxes ${ms(boxLongTasks)}: ${ratio(longTasks, boxLongTasks)}${goal ? `, goal at most ${goals.longTasksOfBoxes}x` : ''}`,
-        met: goal ? longTasks <= goals.longTasksOfBoxes * boxLongTasks : undefined,
+        against: `boxes ${ms(boxLongTasks)}: ${ratio(longTasks, boxLongTasks)}${goal ? `, goal at most ${goals.longTasksOfBoxes}x (boxes with none count one task, 50 ms)` : ''}`,
+        met: goal
+          ? longTasks <= goals.longTasksOfBoxes * Math.max(boxLongTasks, longTaskMs)
+          : undefined,
       },
       {
         figure: `${label}: p50 / p95 / frames > 50 ms`,
