@@ -3,13 +3,13 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { createChanges } from './changes';
 import { isWeb } from './detection';
+import { materialFont } from './icons/materialGlyphs';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
 
@@ -20,7 +20,7 @@ const fontFiles: Record<string, number | string> = {
   NotoSans_700Bold,
   Inter_400Regular,
   Inter_700Bold,
-  ...MaterialIcons.font,
+  [materialFont.family]: materialFont.file,
 };
 
 /**

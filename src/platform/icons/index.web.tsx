@@ -1,7 +1,7 @@
-import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useWebFontLoaded } from '../fonts';
+import { materialFont, materialGlyphs } from './materialGlyphs';
 import type { MaterialIconProps } from './types';
 
 /**
@@ -17,23 +17,22 @@ function Glyph({
   style,
 }: {
   family: string;
-  glyph: number | string | undefined;
+  glyph: number;
   size: number;
   color: string | undefined;
   style?: StyleProp<TextStyle>;
 }) {
   const loaded = useWebFontLoaded(family);
-  if (!loaded || glyph === undefined) {
+  if (!loaded) {
     return <View style={[{ width: size, height: size }, style as object]} aria-hidden />;
   }
-  const text = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
   return (
     <Text
       selectable={false}
       aria-hidden
       style={[styles.glyph, { fontFamily: family, fontSize: size, lineHeight: size, color }, style]}
     >
-      {text}
+      {String.fromCodePoint(glyph)}
     </Text>
   );
 }
@@ -41,8 +40,8 @@ function Glyph({
 export function MaterialIcons({ name, size = 12, color, style }: MaterialIconProps) {
   return (
     <Glyph
-      family={MaterialIconSet.getFontFamily()}
-      glyph={MaterialIconSet.glyphMap[name]}
+      family={materialFont.family}
+      glyph={materialGlyphs[name]}
       size={size}
       color={typeof color === 'string' ? color : undefined}
       style={style}
