@@ -24,4 +24,26 @@ describe('bundle sizes from a source map', () => {
       '(app)': 16,
     });
   });
+
+  it('reads an index map, one map per section, as Metro writes them', () => {
+    const code = ['aaaaBBBB', '{"json":1}', 'cccc'].join('\n');
+    const map = {
+      sections: [
+        {
+          offset: { line: 0, column: 0 },
+          map: { sources: ['/node_modules/a/x.js'], mappings: 'AAAA' },
+        },
+        {
+          offset: { line: 0, column: 4 },
+          map: { sources: ['/node_modules/b/y.js'], mappings: 'AAAA' },
+        },
+        { offset: { line: 2, column: 0 }, map: { sources: ['/src/z.ts'], mappings: 'AAAA' } },
+      ],
+    };
+    expect(Object.fromEntries(bytesPerPackage(code, map))).toEqual({
+      a: 4,
+      b: 5,
+      '(app)': 16,
+    });
+  });
 });

@@ -12,30 +12,55 @@ export function packageOf(source: string): string {
   return first?.startsWith('@') ? `${first}/${second}` : (first ?? '(unknown)');
 }
 
+/** A source map: one map, or (as Metro writes them now) an index of maps, one per section. */
+export type SourceMap =
+  | { sources: string[]; mappings: string }
+  | { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
+/** Where a mapped segment starts on its line, and the package of its source (none if unmapped). */
+type Segment = { column: number; owner: string | undefined };
+
+/** The map's segments, line by line of the generated code. */
+function segmentsByLine(map: SourceMap): Segment[][] {
+  if ('sections' in map) {
+    const lines: Segment[][] = [];
+    for (const { offset, map: part } of map.sections) {
+      segmentsByLine(part).forEach((segments, index) => {
+        const shift = index === 0 ? offset.column : 0;
+        (lines[offset.line + index] ??= []).push(
+          ...segments.map(({ column, owner }) => ({ column: column + shift, owner })),
+        );
+      });
+    }
+    return lines;
+  }
+  return decode(map.mappings).map((segments) =>
+    segments.map(([column, source]) => ({
+      column,
+      owner: source === undefined ? undefined : packageOf(map.sources[source] ?? ''),
+    })),
+  );
+}
+
 /**
  * Bytes of generated code per package, from a bundle and its source map, largest first. Metro
  * writes one module per line; a module's unmapped bytes count to the package that owns most of
  * its line, and a line with no mapping at all (a JSON module) to the next mapped line's package,
  * which is the module that requires it.
  */
-export function bytesPerPackage(code: string, map: { sources: string[]; mappings: string }) {
+export function bytesPerPackage(code: string, map: SourceMap) {
   const totals = new Map<string, number>();
   const lines = code.split('\n');
+  const mapped = segmentsByLine(map);
   let pending = 0;
-  decode(map.mappings).forEach((segments, lineIndex) => {
-    const lineLength = Buffer.byteLength(lines[lineIndex] ?? '') + 1;
+  lines.forEach((line, lineIndex) => {
+    const lineLength = Buffer.byteLength(line) + 1;
+    const segments = mapped[lineIndex] ?? [];
     const owned = new Map<string, number>();
-    let owner: string | undefined;
-    let ownedFrom = 0;
-    const give = (until: number) => {
-      if (owner !== undefined) owned.set(owner, (owned.get(owner) ?? 0) + until - ownedFrom);
-    };
-    for (const [column, source] of segments) {
-      give(column);
-      owner = source === undefined ? undefined : packageOf(map.sources[source] ?? '');
-      ownedFrom = column;
-    }
-    give(lineLength);
+    segments.forEach(({ column, owner }, index) => {
+      const until = segments[index + 1]?.column ?? lineLength;
+      if (owner !== undefined) owned.set(owner, (owned.get(owner) ?? 0) + until - column);
+    });
     const main = [...owned.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
     if (main === undefined) {
       pending += lineLength;
@@ -80,10 +105,7 @@ export function measureWebExport(outputDir: string): WebBundle {
     const code = readFileSync(file);
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
-      sources: string[];
-      mappings: string;
-    };
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
     for (const [name, bytes] of bytesPerPackage(code.toString('utf8'), map)) {
       packages.set(name, (packages.get(name) ?? 0) + bytes);
     }
