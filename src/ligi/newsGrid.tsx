@@ -12,6 +12,7 @@ import {
 
 import { isAndroid, isWeb } from '../platform/detection';
 import { newsPageSize } from '../config/settings';
+import { buildRowsWhileScrolling } from './listScheduling';
 import type { News } from './news';
 import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';
@@ -39,6 +40,8 @@ export const columns = 2;
 
 // The first page's rows: drawn at once, and never released as the grid scrolls.
 const firstRows = Math.ceil(newsPageSize / columns);
+
+buildRowsWhileScrolling();
 
 /** Cells of `cellSize` square, two to a row, that make the grid taller than `height`. */
 export function cellsToFill(height: number, cellSize: number): number {
