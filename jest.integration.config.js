@@ -13,5 +13,6 @@ module.exports = {
   transform: unit.transform,
   globalSetup: '<rootDir>/scripts/lib/jestEmulatorSetup.ts',
   globalTeardown: '<rootDir>/scripts/lib/jestEmulatorTeardown.ts',
-  testTimeout: 30000,
+  // An emulator on a busy machine answers slowly; the tests wait for answers, not for time.
+  testTimeout: 90000,
 };

@@ -37,8 +37,9 @@ export default defineConfig({
   workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 4))),
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Upper bounds for a busy machine; the tests wait for what they look for, never for time.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   webServer: {
     command: `${expo} export --platform web --output-dir ${webDir} && ${expo} serve ${webDir} --port ${webPort}`,

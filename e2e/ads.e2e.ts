@@ -36,13 +36,21 @@ async function openLeaguePage(page: Page, label: string) {
 }
 
 test('the splash hands over after 5 s to the feed under an app-open test ad', async ({ page }) => {
+  const splash = page.getByText('2023/2024');
+  await page.clock.install();
   await page.goto('/');
-  await expect(page.getByText('2023/2024')).toBeVisible({ timeout: 30_000 });
-  const splashShownAt = Date.now();
+  await expect(splash).toBeVisible({ timeout: 30_000 });
+  // Time stands still from half a second on, so that a busy machine's delays do not count as
+  // the splash's: it set its timer when it was drawn, a little before.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
-  await expect(closeAdButton(page)).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward(2_500);
+  await expect(splash).toBeVisible();
+  await expect(closeAdButton(page)).toHaveCount(0);
 
-  expect(Date.now() - splashShownAt).toBeGreaterThan(4_000);
+  await page.clock.fastForward(2_500);
+  await page.clock.resume();
+  await expect(closeAdButton(page)).toBeVisible();
   await expect(adOverlay(page)).toContainText('App open');
   await expect(page.getByText('2023/2024')).toBeHidden();
   // The feed is already in place beneath the ad.

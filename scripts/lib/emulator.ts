@@ -143,6 +143,8 @@ export async function startEmulator(port: number): Promise<RunningEmulator> {
   };
   try {
     await ready;
+    // The ready line comes before a busy machine's emulator answers its first request.
+    await answering(`${loopback}:${port}`, startTimeoutMs);
   } catch (error) {
     await stop();
     throw new Error(
@@ -178,6 +180,14 @@ export function emulatorPortSetting(): number {
 /** Where the scripts find a running emulator: FIRESTORE_EMULATOR_HOST, else 127.0.0.1:FIRESTORE_PORT. */
 export function emulatorHostSetting(): string {
   return process.env.FIRESTORE_EMULATOR_HOST ?? `${loopback}:${emulatorPortSetting()}`;
+}
+
+async function answering(host: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await isEmulatorAnswering(host))) {
+    if (Date.now() > deadline) throw new Error(`did not answer within ${timeoutMs / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 export async function isEmulatorAnswering(host: string): Promise<boolean> {

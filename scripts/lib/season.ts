@@ -87,10 +87,23 @@ export function connectEmulatorAdmin(
   return { host, projectId, firestore: new Firestore({ projectId, host, ssl: false }) };
 }
 
+/**
+ * A DELETE, sent again when the connection drops before the answer: a busy emulator sometimes
+ * closes the kept-alive connection that the request went out on.
+ */
+async function sendDelete(url: string, attempts = 3): Promise<Response> {
+  try {
+    return await fetch(url, { method: 'DELETE' });
+  } catch (error) {
+    if (attempts <= 1) throw error;
+    return sendDelete(url, attempts - 1);
+  }
+}
+
 /** Deletes every document of the project. */
 export async function clearEmulator({ host, projectId }: EmulatorAdmin): Promise<void> {
   const url = `http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
-  const response = await fetch(url, { method: 'DELETE' });
+  const response = await sendDelete(url);
   if (!response.ok) {
     throw new Error(
       `Clearing the emulator at ${host} failed: ${response.status} ${await response.text()}`,
