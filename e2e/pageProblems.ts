@@ -24,6 +24,11 @@ const expectedLines: ExpectedLine[] = [
     why: 'the fault tests stop the database (they cut its link) in the middle of its answers; the app logs the failed load and reads again',
   },
   {
+    line: /^Failed to load resource: the server responded with a status of 400 \(Bad Request\)$/,
+    from: /^http:\/\/127\.0\.0\.1:\d+\/google\.firestore\.v1\.Firestore\/Write\/channel\?/,
+    why: 'a fault test raises the count of a story it deleted just before; the database refuses the write, which the app logs, and the write channel can end with this answer',
+  },
+  {
     line: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
     from: /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/,
     why: 'the database channel checks the network with this picture when its connection breaks; the test machines reach no outside address',
