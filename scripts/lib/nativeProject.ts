@@ -100,7 +100,7 @@ export function pictureDistance(a: Raster, b: Raster): number {
 }
 
 /** Below this the pictures show the same thing; the template's placeholders score far above. */
-export const sameLook = 24;
+const sameLook = 24;
 
 export function nativeProblems(native: NativeFiles, expected: NativeExpectations): string[] {
   const problems: string[] = [];
