@@ -6,9 +6,10 @@ import { expect, openFeed, test } from './fixtures';
 import { gridScroll, seasonStories, viewIsBuilt, wheelGrid } from './newsSteps';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
-/** A tile's label: the title as the tile draws it (at most 300 characters), and its count. */
-const tileLabel = (title: string, count: number) =>
-  `${title.length > 300 ? `${title.slice(0, 300)}…` : title}. Viewers: ${count}`;
+const asTileDraws = (text: string) => (text.length > 300 ? `${text.slice(0, 300)}…` : text);
+/** A tile's label: title and author as the tile draws them (at most 300 characters), and its count. */
+const tileLabel = (title: string, author: string, count: number) =>
+  `${asTileDraws(title)}. Author: ${asTileDraws(author)}. Viewers: ${count}`;
 const anyTile = (page: Page) => page.getByRole('button', { name: /\. Viewers: -?\d+$/ });
 
 let added: BadDocument[];
@@ -85,9 +86,11 @@ test('the feed shows every good story once, leaves out each bad one with one log
   if (shots) await page.screenshot({ path: `${shots}/bad-season-feed.png` });
 
   const shown = [
-    ...seasonStories().map(({ title, viewerCount }) => tileLabel(title, viewerCount)),
+    ...seasonStories().map(({ title, author, viewerCount }) =>
+      tileLabel(title, author, viewerCount),
+    ),
     ...ofNews(['shown', 'refused']).map(({ fields }) =>
-      tileLabel(String(fields.title), Number(fields.viewerCount)),
+      tileLabel(String(fields.title), String(fields.author), Number(fields.viewerCount)),
     ),
   ];
   const seen = await readWholeFeed(page, shown);
@@ -112,7 +115,11 @@ test('the reader shows a megabyte body without blanks and markup as text', async
 
   for (const story of [longBody, markup]) {
     const tile = page.getByRole('button', {
-      name: tileLabel(String(story.fields.title), Number(story.fields.viewerCount)),
+      name: tileLabel(
+        String(story.fields.title),
+        String(story.fields.author),
+        Number(story.fields.viewerCount),
+      ),
       exact: true,
     });
     await expect
@@ -143,8 +150,8 @@ test('the reader shows a megabyte body without blanks and markup as text', async
 
 /** One column of the table, header first. */
 async function column(page: Page, label: string): Promise<string[]> {
-  const text = await page.getByTestId(`standings-column-${label}`).innerText();
-  return text.split('\n').filter((line) => line.trim() !== '');
+  const cells = await page.getByTestId(`standings-cell-${label}`).allInnerTexts();
+  return cells.filter((cell) => cell.trim() !== '');
 }
 
 test('the table shows every sound team, marks unreadable values, leaves out unplaceable teams and keeps its columns on screen', async ({
@@ -177,7 +184,7 @@ test('the table shows every sound team, marks unreadable values, leaves out unpl
       app === 'skipped' ? 'Skipped msimamo document' : 'Unreadable fields of msimamo document';
     await expect.poll(() => linesWith(`${start} ${id}`).length).toBe(1);
   }
-  await expect(page.getByTestId('standings-column-Pts')).toBeInViewport();
+  await expect(page.getByTestId('standings-cell-Pts').first()).toBeInViewport();
   const sideways = await page.getByTestId('standings-table').evaluate((element) => {
     let scroller = element.parentElement;
     while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {

@@ -24,6 +24,7 @@ function longSeasonStory(n: number): SeasonStory {
   return {
     id: `long-${String(n).padStart(3, '0')}`,
     title: `Long season story ${n}`,
+    author: 'Desk',
     description: `Body of story ${n}.`,
     publishedAt: new Date(Date.UTC(2024, 0, 1, 0, n)).toISOString().replace('.000', ''),
     viewerCount: n,
@@ -89,7 +90,6 @@ test('100 switches offline and back while paging: no story lost or doubled, each
       emulator.setDocument('news', id, {
         ...fields,
         imageUrl: '/demo/news/coastal-derby-ends-level.jpg',
-        author: 'Desk',
       }),
     ),
   );
@@ -191,7 +191,7 @@ test.describe('with the database stopping and starting', () => {
     await drawerEntry(page, 'League Standings').click();
     const table = demoTable();
     const last = table.at(-1)!;
-    const teamColumn = page.getByTestId('standings-column-Team');
+    const teamColumn = page.getByTestId('standings-cell-Team');
     await expect(teamColumn.getByText(last.teamName, { exact: true })).toBeVisible();
 
     await databaseLink.cut();
@@ -200,7 +200,7 @@ test.describe('with the database stopping and starting', () => {
 
     // The first row under the header is the team that now leads.
     await expect
-      .poll(async () => (await teamColumn.innerText()).split('\n').filter(Boolean)[1], {
+      .poll(async () => (await teamColumn.allInnerTexts())[1], {
         timeout: 90_000,
       })
       .toBe(last.teamName);

@@ -6,6 +6,7 @@ import { expect, openFeed } from './fixtures';
 export interface SeasonStory {
   id: string;
   title: string;
+  author: string;
   description: string;
   publishedAt: string;
   viewerCount: number;
@@ -17,6 +18,7 @@ export function seasonStories(): SeasonStory[] {
     .map(([id, fields]) => ({
       id,
       title: fields.title as string,
+      author: fields.author as string,
       description: fields.description as string,
       publishedAt: fields.publishedAt as string,
       viewerCount: (fields.viewerCount as number | undefined) ?? 0,
@@ -29,7 +31,7 @@ export function seasonStories(): SeasonStory[] {
 }
 
 export const tileLabel = (story: SeasonStory, count = story.viewerCount) =>
-  `${story.title}. Viewers: ${count}`;
+  `${story.title}. Author: ${story.author}. Viewers: ${count}`;
 
 export const tiles = (page: Page) => page.getByRole('button', { name: /\. Viewers: \d+$/ });
 

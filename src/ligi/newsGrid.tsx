@@ -141,7 +141,9 @@ export const NewsCell = memo(function NewsCell({
     <Pressable
       style={[styles.cell, { width: size, height: size }]}
       onPress={() => openReader(newsItem)}
+      // The tile inside is the one stop for keyboards and screen readers.
       accessible={false}
+      tabIndex={-1}
       testID={`news-cell-${newsItem.id}`}
     >
       <NewsCard newsItem={newsItem} />

@@ -20,7 +20,9 @@ function renderCard(newsItem: News, stored: Partial<News> | null = newsItem) {
 }
 
 const tile = (newsItem: News, count: number) =>
-  screen.getByRole('button', { name: `${newsItem.title}. Viewers: ${count}` });
+  screen.getByRole('button', {
+    name: `${newsItem.title}. Author: ${newsItem.author}. Viewers: ${count}`,
+  });
 
 describe('NewsCard', () => {
   it('shows the title in capitals, the author and the count, and reads the database never', () => {
@@ -42,7 +44,9 @@ describe('NewsCard', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText(`Author: ${'n'.repeat(300)}…`)).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: `${'w'.repeat(300)}…. Viewers: 40` }),
+      screen.getByRole('button', {
+        name: `${'w'.repeat(300)}…. Author: ${'n'.repeat(300)}…. Viewers: 40`,
+      }),
     ).toBeOnTheScreen();
   });
 
@@ -113,15 +117,19 @@ describe('NewsCard', () => {
 });
 
 describe('the tile picture', () => {
+  // Hidden from screen readers, which hear the tile's name instead.
+  const hidden = { includeHiddenElements: true };
+
   it('covers the tile with the story picture from the cache, the logo standing in', () => {
     const item = story(4);
     renderCard(item);
 
-    const picture = screen.getByTestId('story-picture');
+    expect(screen.queryByTestId('story-picture')).toBeNull();
+    const picture = screen.getByTestId('story-picture', hidden);
     expect(picture.props.source).toEqual([{ uri: item.imageUrl }]);
     expect(picture.props.contentFit).toBe('cover');
     expect(picture.props.cachePolicy).toBe('memory-disk');
-    expect(screen.getByTestId('story-picture-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('story-picture-placeholder', hidden)).toBeOnTheScreen();
   });
 
   it.each([
@@ -130,10 +138,12 @@ describe('the tile picture', () => {
   ])('shows the error sign when %s, and the tile still works', async (_case, item) => {
     const { routeNames } = renderCard(item);
     if (item.imageUrl)
-      fireEvent(screen.getByTestId('story-picture'), 'error', { nativeEvent: { error: 'gone' } });
+      fireEvent(screen.getByTestId('story-picture', hidden), 'error', {
+        nativeEvent: { error: 'gone' },
+      });
 
-    expect(screen.getByTestId('story-picture-failed')).toBeOnTheScreen();
-    expect(screen.queryByTestId('story-picture-placeholder')).toBeNull();
+    expect(screen.getByTestId('story-picture-failed', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('story-picture-placeholder', hidden)).toBeNull();
     fireEvent.press(tile(item, 40));
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
     await act(async () => undefined); // the icon font finishes loading

@@ -9,6 +9,9 @@ import { incrementStoredViewerCount, type News } from './news';
 import { useOpenReader } from './openReader';
 import { StoryPicture } from './storyPicture';
 
+// A blank that takes no room between two texts, so that they read as separate words where a
+// browser's tools join the tile's texts (as the check that its name holds them does).
+const blank = '\u00a0';
 const viewerCountFailure = 'Error updating viewer count: ';
 // Far more than two lines of a tile hold on any screen: the line clamp, not the cut, ends a title.
 const tileTextLimit = 300;
@@ -20,6 +23,8 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   // The tile's own count: raised on every tap, never read back from the database.
   const [_viewerCount, setViewerCount] = useState(newsItem.viewerCount);
   const title = clipped(newsItem.title, tileTextLimit);
+  const author = `Author: ${clipped(newsItem.author, tileTextLimit)}`;
+  const viewers = `Viewers: ${_viewerCount}`;
 
   const _incrementViewerCount = async () => {
     setViewerCount((count) => count + 1);
@@ -43,20 +48,22 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
       style={styles.card}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. Viewers: ${_viewerCount}`}
+      accessibilityLabel={`${title}. ${author}. ${viewers}`}
       accessibilityHint="Opens the story"
     >
       <StoryPicture uri={newsItem.imageUrl} />
       <View style={styles.caption}>
         <Text style={styles.title} numberOfLines={2}>
           {title.toUpperCase()}
+          <Text style={styles.wordBreak}>{blank}</Text>
         </Text>
         <View style={styles.badges}>
           <Text style={[styles.badge, styles.author]} numberOfLines={1}>
-            {`Author: ${clipped(newsItem.author, tileTextLimit)}`}
+            {author}
           </Text>
-          <Text style={styles.badge} numberOfLines={1}>
-            {`Viewers: ${_viewerCount}`}
+          <Text style={styles.wordBreak}>{blank}</Text>
+          <Text style={[styles.badge, styles.viewers]} numberOfLines={1}>
+            {viewers}
           </Text>
         </View>
       </View>
@@ -86,10 +93,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   title: { fontFamily: fonts.ubuntu, fontSize: 14, color: colors.white },
+  // Larger text sizes put the viewers badge on a line of its own rather than cut the author.
   badges: {
     marginTop: 4,
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 4,
   },
@@ -102,4 +110,6 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
   },
   author: { flexShrink: 1 },
+  viewers: { marginLeft: 'auto' },
+  wordBreak: { position: 'absolute', fontSize: 0 },
 });

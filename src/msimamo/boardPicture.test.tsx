@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 import { BoardPicture } from './boardPicture';
+
+// The picture's layers are hidden from screen readers; these tests look at them all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const link = 'https://pictures.example/1.png';
 

@@ -24,7 +24,10 @@ const turnScreen = (window: ScaledSize) =>
   });
 
 const shownLinks = () =>
-  screen.queryAllByTestId('board-picture').map((image) => image.props.source[0].uri);
+  screen
+    // Each picture is named by its box; the picture inside is hidden from screen readers.
+    .queryAllByTestId('board-picture', { includeHiddenElements: true })
+    .map((image) => image.props.source[0].uri);
 
 // FlatList renders in batches on timers.
 beforeEach(() => jest.useFakeTimers());

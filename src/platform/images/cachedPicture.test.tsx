@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { createFakeServices } from '../../test/fakeServices';
 import { renderApp } from '../../test/renderApp';
 import { CachedPicture } from '.';
 import type { PictureFit } from './types';
+
+// The picture's layers are hidden from screen readers; these tests look at them all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const testIds = { picture: 'picture', placeholder: 'placeholder', failed: 'failed' };
 const link = 'https://pictures.example/1.png';

@@ -20,6 +20,11 @@ function logRefusal(log: Log, uri: string): void {
   log.write(`Refused picture address ${JSON.stringify(shown)}: only http and https are loaded`);
 }
 
+const hiddenFromReaders = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** See `CachedPictureProps`. */
 export function CachedPicture(props: CachedPictureProps) {
   // A new address starts again from the logo, with no failure or fade left from the last one.
@@ -41,9 +46,10 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
     if (address === undefined) logRefusal(log, uri);
   }, [address, log, uri]);
 
+  // The picture's box carries whatever name it has; the layers inside it tell nothing more.
   if (loadFailed || address === undefined) {
     return (
-      <View style={styles.centred} testID={testIds.failed}>
+      <View style={styles.centred} testID={testIds.failed} {...hiddenFromReaders}>
         <MaterialIcons name="error" size={48} color={colors.grey500} />
       </View>
     );
@@ -51,7 +57,7 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
   // Both layers stand straight in the parent's box: no views around them to lay out and draw.
   return (
     <>
-      <FadingView style={[styles.fill, fades.picture]}>
+      <FadingView style={[styles.fill, fades.picture]} {...hiddenFromReaders}>
         <Image
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
@@ -63,7 +69,12 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
           testID={testIds.picture}
         />
       </FadingView>
-      <FadingImage source={logo} style={[styles.logo, fades.logo]} testID={testIds.placeholder} />
+      <FadingImage
+        source={logo}
+        style={[styles.logo, fades.logo]}
+        testID={testIds.placeholder}
+        {...hiddenFromReaders}
+      />
     </>
   );
 }
