@@ -20,12 +20,12 @@ async function screenshot(page: Page, name: string) {
 
 /** One column of the table, header first, as the page shows it. */
 async function column(page: Page, label: string): Promise<string[]> {
-  const text = await page.getByTestId(`standings-column-${label}`).innerText();
-  return text.split('\n').filter((line) => line.trim() !== '');
+  const cells = await page.getByTestId(`standings-cell-${label}`).allInnerTexts();
+  return cells.filter((cell) => cell.trim() !== '');
 }
 
 const teamCell = (page: Page, teamName: string) =>
-  page.getByTestId('standings-column-Team').getByText(teamName, { exact: true });
+  page.getByTestId('standings-cell-Team').getByText(teamName, { exact: true });
 
 async function openPage(
   page: Page,
@@ -73,7 +73,7 @@ test.describe('league table', () => {
       return scroller.scrollWidth - scroller.clientWidth;
     });
     expect(sidewaysOverflow).toBeLessThanOrEqual(0);
-    const points = page.getByTestId('standings-column-Pts');
+    const points = page.getByTestId('standings-cell-Pts').last();
     await points.scrollIntoViewIfNeeded();
     await expect(points).toBeInViewport();
     await screenshot(page, 'table-scrolled');

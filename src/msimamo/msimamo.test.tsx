@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderApp';
@@ -26,12 +27,11 @@ async function openStandings(teams: Record<string, Record<string, unknown>> = {}
 
 /** The table as rows of cell texts, with each row's text colours. */
 function readTable() {
-  const columns = standingsColumns.map((label) =>
-    within(screen.getByTestId(`standings-column-${label}`)).getAllByText(/.*/),
-  );
-  const rowCount = (columns[0]?.length ?? 1) - 1;
-  return Array.from({ length: rowCount }, (_, row) => {
-    const cells = columns.map((column) => column[row + 1]!);
+  return screen.queryAllByTestId('standings-row').map((row) => {
+    const cells = standingsColumns.map(
+      (label) =>
+        within(row).getByTestId(`standings-cell-${label}`).children[0] as ReactTestInstance,
+    );
     return {
       texts: cells.map((cell) => [cell.props.children].flat().join('')),
       colours: [...new Set(cells.map((cell) => styleOf(cell).color))],

@@ -50,6 +50,8 @@ export function PictureBoard({
   return (
     <ScreenFrame title={title} centredTitle={centredTitle}>
       <FlatList
+        // A stop of its own, so the keyboard can scroll the board.
+        focusable
         data={pictureLinks}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={entryLayout}

@@ -1,62 +1,209 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { clipped } from '../components/drawableText';
 import { colors, fonts } from '../config/theme';
 import { standingsColumns, type StandingsRow } from './standings';
+import {
+  columnSpacing,
+  horizontalMargin,
+  standingsLayout,
+  type TextWidths,
+} from './standingsLayout';
 
-const columnSpacing = 17;
-// Narrow outer margins let the table, with a team name of 16 letters, fit a 412-wide phone.
-const horizontalMargin = 6;
 const teamColumn = 1;
 // The one line of a Team cell never shows more.
 const teamNameLimit = 100;
 // The top two rows in light blue, the bottom two in red.
 const markColours = { top: colors.lightBlue500, bottom: colors.red500 };
+const lastColumn = standingsColumns.length - 1;
+// What a screen reader says before each of a row's cells, after its position.
+const spokenCells = ['', '', 'played', 'won', 'drawn', 'lost', 'goals', 'points'];
+const spokenHeaders = ['Position', 'Team', 'Played', 'Won', 'Drawn', 'Lost', 'Goals', 'Points'];
+
+/** A row as one sentence: "1, Kilele United, played 30, won 21, …, points 70". */
+export function spokenRow(cells: string[]): string {
+  return cells.map((cell, column) => `${spokenCells[column]} ${cell}`.trim()).join(', ');
+}
+
+// The web reads the table by its roles, cell by cell with the column's header; Android's screen
+// reader takes each row as one unit named by its sentence.
+const rowAsOneUnit = (name: string) =>
+  Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: name };
+
+const noWidths: TextWidths = { position: 0, teamHeader: 0, counts: [0, 0, 0, 0, 0, 0] };
+
+type MeasuredText = { column: number; header: boolean; width: number };
 
 /**
- * The league table, laid out column by column so each column is as wide as its widest text.
- * It is as wide as the screen: a long team name ends in an ellipsis so that the counts stay in
- * view; only a screen too narrow for the counts themselves scrolls sideways.
+ * Each column's widest text, as the texts report their widths: kept per cell, so that a column
+ * narrows again when its texts do (when the typefaces have loaded, say).
+ */
+function useTextWidths() {
+  const texts = useRef(new Map<string, MeasuredText>());
+  const [widths, setWidths] = useState<TextWidths>(noWidths);
+  const measure = useCallback(
+    (key: string, column: number, header: boolean) =>
+      ({ nativeEvent }: LayoutChangeEvent) => {
+        texts.current.set(key, { column, header, width: nativeEvent.layout.width });
+        const next = widestTexts(texts.current);
+        setWidths((known) => (sameWidths(known, next) ? known : next));
+      },
+    [],
+  );
+  return { widths, measure };
+}
+
+function widestTexts(texts: Map<string, MeasuredText>): TextWidths {
+  const widest = standingsColumns.map(() => 0);
+  for (const { column, header, width } of texts.values()) {
+    if (column !== teamColumn || header) widest[column] = Math.max(widest[column]!, width);
+  }
+  return { position: widest[0]!, teamHeader: widest[teamColumn]!, counts: widest.slice(2) };
+}
+
+const sameWidths = (a: TextWidths, b: TextWidths) =>
+  a.position === b.position &&
+  a.teamHeader === b.teamHeader &&
+  a.counts.every((width, i) => width === b.counts[i]);
+
+/**
+ * Whether a team name was cut short on this screen's width: a name as wide as the room in its
+ * cell. Once cut, the names keep lines of their own until the screen's width changes.
+ */
+function useNameCut(screenWidth: number) {
+  const names = useRef(new Map<string, { text?: number; room?: number }>());
+  const [cutAt, setCutAt] = useState<number | null>(null);
+  const report = (key: string, part: 'text' | 'room', width: number) => {
+    const name = { ...names.current.get(key), [part]: width };
+    names.current.set(key, name);
+    if (name.text !== undefined && name.room !== undefined && name.text >= name.room - 0.5) {
+      setCutAt(screenWidth);
+    }
+  };
+  return { nameCut: cutAt === screenWidth, report };
+}
+
+/**
+ * The league table, one row per team. Every column is as wide as its widest text and the team
+ * names take the rest of the screen; when the text is too large for that, each team's name moves
+ * onto a line of its own above its counts, and only counts wider than the screen scroll sideways.
  */
 export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
-  const { width } = useWindowDimensions();
+  const { width: screenWidth } = useWindowDimensions();
   const theme = useTheme<MD2Theme>();
-  const lastColumn = standingsColumns.length - 1;
+  const { widths, measure } = useTextWidths();
+  const { nameCut, report } = useNameCut(screenWidth);
+  const layout = standingsLayout(screenWidth, widths, nameCut);
 
-  const cellPadding = (column: number) => ({
-    paddingLeft: column === 0 ? horizontalMargin : columnSpacing / 2,
-    paddingRight: column === lastColumn ? horizontalMargin : columnSpacing / 2,
-  });
+  const minWidth = (column: number) =>
+    column === 0 ? widths.position : (widths.counts[column - 2] ?? 0);
 
+  const cell = (
+    rowKey: string,
+    column: number,
+    text: string,
+    textStyle: StyleProp<TextStyle>,
+    header: boolean,
+  ) => {
+    const isTeam = column === teamColumn;
+    const paddingLeft = column === 0 ? horizontalMargin : columnSpacing / 2;
+    const paddingRight =
+      column === lastColumn || (layout.teamAbove && isTeam) ? horizontalMargin : columnSpacing / 2;
+    return (
+      <View
+        key={column}
+        role={header ? 'columnheader' : 'cell'}
+        style={[
+          styles.cell,
+          { paddingLeft, paddingRight },
+          // Every cell of a column as wide as the column's widest text.
+          isTeam ? styles.teamCell : { minWidth: minWidth(column) + paddingLeft + paddingRight },
+        ]}
+        testID={`standings-cell-${standingsColumns[column]}`}
+        onLayout={
+          isTeam && !header
+            ? ({ nativeEvent }) =>
+                report(rowKey, 'room', nativeEvent.layout.width - paddingLeft - paddingRight)
+            : undefined
+        }
+      >
+        <Text
+          style={[textStyle, styles.text]}
+          // One line as drawn at the usual text size; names wrap once they have a line of their own.
+          numberOfLines={isTeam ? (layout.teamAbove ? 2 : 1) : undefined}
+          onLayout={
+            isTeam && !header
+              ? ({ nativeEvent }) => report(rowKey, 'text', nativeEvent.layout.width)
+              : measure(`${rowKey}/${column}`, column, header)
+          }
+        >
+          {text}
+        </Text>
+      </View>
+    );
+  };
+
+  const lines = (cells: ReactNode[]) =>
+    layout.teamAbove ? (
+      <>
+        <View style={styles.line}>{cells.slice(0, 2)}</View>
+        <View style={[styles.line, styles.countsLine]}>{cells.slice(2)}</View>
+      </>
+    ) : (
+      <View style={styles.line}>{cells}</View>
+    );
+
+  const headerStyle = [styles.headerLabel, { color: theme.colors.text }];
   return (
-    <ScrollView>
-      <ScrollView horizontal>
-        <View style={[styles.table, { width }]} testID="standings-table">
-          {standingsColumns.map((label, column) => (
+    // Each a stop of its own, so the keyboard can scroll the table both ways.
+    <ScrollView focusable>
+      <ScrollView horizontal focusable>
+        <View role="table" style={{ width: layout.width }} testID="standings-table">
+          <View
+            role="row"
+            style={[styles.row, styles.header]}
+            {...rowAsOneUnit(spokenHeaders.join(', '))}
+          >
+            {lines(
+              standingsColumns.map((label, column) =>
+                cell('header', column, label, headerStyle, true),
+              ),
+            )}
+          </View>
+          {rows.map((team) => (
             <View
-              key={label}
-              style={column === teamColumn ? styles.teamColumn : styles.countColumn}
-              testID={`standings-column-${label}`}
+              key={team.id}
+              role="row"
+              style={[styles.row, styles.body]}
+              testID="standings-row"
+              {...rowAsOneUnit(spokenRow(team.cells))}
             >
-              <View style={[styles.headerCell, cellPadding(column)]}>
-                <Text style={[styles.headerLabel, { color: theme.colors.text }]}>{label}</Text>
-              </View>
-              {rows.map((row) => (
-                <View key={row.id} style={[styles.cell, cellPadding(column)]}>
-                  <Text
-                    style={[
+              {lines(
+                team.cells.map((cellText, column) =>
+                  cell(
+                    team.id,
+                    column,
+                    column === teamColumn ? clipped(cellText, teamNameLimit) : cellText,
+                    [
                       styles.cellText,
-                      { color: row.mark ? markColours[row.mark] : theme.colors.text },
-                    ]}
-                    numberOfLines={1}
-                  >
-                    {column === teamColumn
-                      ? clipped(row.cells[column] ?? '', teamNameLimit)
-                      : row.cells[column]}
-                  </Text>
-                </View>
-              ))}
+                      { color: team.mark ? markColours[team.mark] : theme.colors.text },
+                    ],
+                    false,
+                  ),
+                ),
+              )}
             </View>
           ))}
         </View>
@@ -65,15 +212,17 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   );
 }
 
-const divider = { borderBottomWidth: 1, borderBottomColor: colors.divider };
-
 const styles = StyleSheet.create({
-  table: { flexDirection: 'row' },
-  // Extra width on a wide screen goes to the team names, and a lack of it is taken from them.
-  teamColumn: { flexGrow: 1, flexShrink: 1, minWidth: 72 },
-  countColumn: { flexShrink: 0 },
-  headerCell: { height: 56, justifyContent: 'center', ...divider },
+  // The heights of the usual text size, growing with larger text.
+  row: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider },
+  header: { minHeight: 56 },
+  body: { minHeight: 48 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  countsLine: { justifyContent: 'flex-end' },
+  cell: { paddingVertical: 4 },
+  // As wide as the text itself, which the widths are measured from.
+  text: { alignSelf: 'flex-start' },
+  teamCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   headerLabel: { fontFamily: fonts.notoSansBold, fontSize: 14 },
-  cell: { height: 48, justifyContent: 'center', ...divider },
   cellText: { fontSize: 15, fontWeight: '700' },
 });
