@@ -1,12 +1,14 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdConsent, usePrivacyOptionsRequired } from './admob/consentProvider';
 import type { RootStackParamList } from './navigation/routes';
+import { focusControl } from './platform/focus';
 import { MaterialIcons } from './platform/icons';
 import { failureText } from './platform/log/types';
 import { useServices } from './platform/servicesProvider';
@@ -54,13 +56,23 @@ async function openOutsideLink({ links, log }: AppServices, url: string): Promis
  * The feed's side drawer: the league pages, the maker's two channels, and privacy options where
  * the user must be able to change their consent.
  */
-export function CustDrawer() {
+export function CustDrawer({ onClose }: { onClose: () => void }) {
   const services = useServices();
   // The drawer content lives in the feed's route, so this is the root stack's navigation.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const consent = useAdConsent();
   const shown = usePrivacyOptionsRequired() ? [...entries, privacyOptionsEntry] : entries;
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+
+  // Closed, the panel waits off screen: out of reach of the keyboard and of screen readers.
+  focusControl.useInert(panel, !open);
+  focusControl.useEscapeKey(open, onClose);
+  useEffect(() => {
+    if (open) focusControl.moveFocusTo(firstEntry.current);
+  }, [open]);
 
   // The drawer stays open under the pushed page, so back shows it again.
   const choose = (entry: DrawerEntry) => {
@@ -70,36 +82,42 @@ export function CustDrawer() {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-      <View style={[styles.header, { height: headerHeight + insets.top, paddingTop: insets.top }]}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel="Kivelo logo"
-        />
-      </View>
-      <View style={styles.gap} />
-      {shown.map((entry) => (
-        <TouchableRipple
-          key={entry.label}
-          onPress={() => choose(entry)}
-          accessibilityRole={'link' in entry ? 'link' : 'button'}
-          accessibilityLabel={entry.label}
+    <View ref={panel} style={styles.panel}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View
+          style={[styles.header, { height: headerHeight + insets.top, paddingTop: insets.top }]}
         >
-          <View style={styles.entry}>
-            <View style={styles.icon}>
-              <MaterialIcons name={entry.icon} size={24} color={colors.brand} />
+          <Image
+            source={logo}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Kivelo logo"
+          />
+        </View>
+        <View style={styles.gap} />
+        {shown.map((entry, index) => (
+          <TouchableRipple
+            key={entry.label}
+            ref={index === 0 ? firstEntry : undefined}
+            onPress={() => choose(entry)}
+            accessibilityRole={'link' in entry ? 'link' : 'button'}
+            accessibilityLabel={entry.label}
+          >
+            <View style={styles.entry}>
+              <View style={styles.icon}>
+                <MaterialIcons name={entry.icon} size={24} color={colors.brand} />
+              </View>
+              <Text style={[styles.label, { fontSize: entry.labelSize }]}>{entry.label}</Text>
             </View>
-            <Text style={[styles.label, { fontSize: entry.labelSize }]}>{entry.label}</Text>
-          </View>
-        </TouchableRipple>
-      ))}
-    </ScrollView>
+          </TouchableRipple>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   header: {
     backgroundColor: colors.brand,
     alignItems: 'center',

@@ -7,9 +7,21 @@ import { MaterialIcons } from '../platform/icons';
 // behind the icon; in the top bar they have no container.
 const noContainer = 'transparent';
 
+// Paper's button is 36 across inside a margin of 6: the same place and icon, but all of its
+// 48 by 48 reacts to a touch, as the platform's guidelines ask of a touch target.
+const touchTarget = 48;
+const targetStyle = {
+  width: touchTarget,
+  height: touchTarget,
+  margin: 0,
+  borderRadius: touchTarget / 2,
+};
+
 /** An icon button of a screen's top bar. */
 export function TopBarAction(props: ComponentProps<typeof Appbar.Action>) {
-  return <Appbar.Action containerColor={noContainer} {...props} />;
+  return (
+    <Appbar.Action containerColor={noContainer} {...props} style={[targetStyle, props.style]} />
+  );
 }
 
 // Material's back arrow from the icon set the app draws everywhere else: Paper's own comes from
@@ -20,7 +32,14 @@ function BackArrow({ size, color }: { size: number; color: string }) {
 
 /** The back arrow of a pushed screen's top bar. */
 export function TopBarBackAction(props: Omit<ComponentProps<typeof Appbar.Action>, 'icon'>) {
-  return <Appbar.Action icon={BackArrow} containerColor={noContainer} {...props} />;
+  return (
+    <Appbar.Action
+      icon={BackArrow}
+      containerColor={noContainer}
+      {...props}
+      style={[targetStyle, props.style]}
+    />
+  );
 }
 
 // The top bar places and colours its children by these names.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { AccessibilityInfo, Dimensions, FlatList } from 'react-native';
 
 import { HomeDrawer } from '../navigation/homeDrawer';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
@@ -187,7 +188,11 @@ describe('NewsScreen taps', () => {
   it('counts one view for a tap on a tile, and back shows the list with the raised count', async () => {
     const { services, routeNames, navigation, newest } = await feedWith25();
 
-    fireEvent.press(screen.getByRole('button', { name: `${newest.title}. Viewers: 250` }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `${newest.title}. Author: ${newest.author}. Viewers: 250`,
+      }),
+    );
     await settle();
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
     expect(screen.getByText(newest.title.toUpperCase())).toBeOnTheScreen();
@@ -196,7 +201,11 @@ describe('NewsScreen taps', () => {
     ]);
 
     await act(async () => navigation.goBack());
-    expect(screen.getByRole('button', { name: `${newest.title}. Viewers: 251` })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: `${newest.title}. Author: ${newest.author}. Viewers: 251`,
+      }),
+    ).toBeOnTheScreen();
     expect(tiles()).toHaveLength(10);
     expect(services.database.queries).toHaveLength(1);
   });
@@ -211,7 +220,11 @@ describe('NewsScreen taps', () => {
 
     await act(async () => navigation.goBack());
     expect(services.database.increments).toEqual([]);
-    expect(screen.getByRole('button', { name: `${newest.title}. Viewers: 250` })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: `${newest.title}. Author: ${newest.author}. Viewers: 250`,
+      }),
+    ).toBeOnTheScreen();
   });
 
   it('has a live TV button that does nothing and a menu button that opens the drawer', async () => {
@@ -456,11 +469,56 @@ describe('NewsScreen filling its grid', () => {
   );
 });
 
-it('names every tile by its title and count for screen readers', async () => {
+it('names every tile by its title, author and count for screen readers', async () => {
   const services = createFakeServices();
   const [newest] = putStories(services.database, 2);
   await renderFeed(services);
 
-  const tile = screen.getByRole('button', { name: `${newest!.title}. Viewers: 20` });
+  const tile = screen.getByRole('button', {
+    name: `${newest!.title}. Author: ${newest!.author}. Viewers: 20`,
+  });
   expect(within(tile).getByText('Viewers: 20')).toBeOnTheScreen();
+});
+
+describe('focus for screen readers', () => {
+  const focused = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, event]) => event === 'focus')
+      .map(([view]) => (view as unknown as { props: { accessibilityLabel?: string } }).props);
+
+  beforeEach(() => {
+    jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined)
+      .mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes back to the tile that opened the reader when the reader closes', async () => {
+    const services = createFakeServices();
+    const [newest] = putStories(services.database, 2);
+    const { navigation } = await renderFeed(services);
+    const name = `${newest!.title}. Author: ${newest!.author}. Viewers: 20`;
+
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    await act(async () => navigation.goBack());
+
+    expect(focused().map((props) => props.accessibilityLabel)).toEqual([
+      `${newest!.title}. Author: ${newest!.author}. Viewers: 21`,
+    ]);
+  });
+
+  it('moves to the first entry when the drawer opens, and back to the menu button when it closes', async () => {
+    const { navigation } = await renderFeed();
+
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+    await act(async () => navigation.dispatch(DrawerActions.closeDrawer()));
+
+    const [entry, menu] = focused();
+    expect(entry?.accessibilityLabel).toBe('Upcoming Matches');
+    // The menu button's own container, which holds the button.
+    expect(menu).toHaveProperty('container', true);
+  });
 });

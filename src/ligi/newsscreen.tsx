@@ -1,9 +1,11 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Mtandao } from '../connectivity';
 import type { HomeScreenProps } from '../navigation/routes';
 import type { ConnectionKind } from '../platform/connectivity/types';
+import { focusControl } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
@@ -12,6 +14,7 @@ import { ScreenFrame } from '../components/screenFrame';
 import { TopBarAction } from '../components/topBarActions';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import { NewsGrid } from './newsGrid';
+import { useFocusBackFromReader } from './openReader';
 import { useNewsFeed } from './useNewsFeed';
 
 const feedTitle = 'Kivelo News';
@@ -35,6 +38,12 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
     useNewsFeed(services);
   // The grid's scroll position outlives the grid while the no-connection screen stands in for it.
   const _scrollController = useRef(0);
+  const drawerOpen = useDrawerStatus() === 'open';
+  const screen = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  useFocusBackFromReader();
+  // While the drawer is open, the feed behind its scrim takes no focus.
+  focusControl.useInert(screen, drawerOpen);
 
   // Creation: the store version lookup, the connectivity query, the first page, then the
   // connectivity stream; none waits for another, and none touches the feed once it has closed.
@@ -72,6 +81,13 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
     if (!isConnected) navigation.closeDrawer();
   }, [navigation, isConnected]);
 
+  // A closed drawer gives the focus back to the button that opens it.
+  const wasOpen = useRef(drawerOpen);
+  useEffect(() => {
+    if (wasOpen.current && !drawerOpen) focusControl.moveFocusTo(menuButton.current);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
+
   // The top edge has offset 0, so this is the bottom edge; the feed checks no load is running.
   const _scrollListener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
@@ -81,31 +97,38 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
 
   if (!isConnected) return <Mtandao />;
   return (
-    <ScreenFrame
-      title={feedTitle}
-      centredTitle
-      leading={
-        <TopBarAction
-          icon={menuIcon}
-          onPress={() => navigation.openDrawer()}
-          accessibilityLabel="Open the menu"
-        />
-      }
-      // Live TV has no destination yet: the button only shows its press feedback.
-      trailing={
-        <TopBarAction icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
-      }
-    >
-      <UpdatePrompt minAppVersion={minAppVersion}>
-        <NewsGrid
-          newsList={newsList}
-          onScroll={_scrollListener}
-          isRefreshing={isRefreshing}
-          onRefresh={refresh}
-          onCellsToFillChange={setCellsToFill}
-          scrollOffsetRef={_scrollController}
-        />
-      </UpdatePrompt>
-    </ScreenFrame>
+    <View ref={screen} style={styles.screen}>
+      <ScreenFrame
+        title={feedTitle}
+        centredTitle
+        leading={
+          <TopBarAction
+            ref={menuButton}
+            icon={menuIcon}
+            onPress={() => navigation.openDrawer()}
+            accessibilityLabel="Open the menu"
+          />
+        }
+        // Live TV has no destination yet: the button only shows its press feedback.
+        trailing={
+          <TopBarAction icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
+        }
+      >
+        <UpdatePrompt minAppVersion={minAppVersion}>
+          <NewsGrid
+            newsList={newsList}
+            onScroll={_scrollListener}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
+            onCellsToFillChange={setCellsToFill}
+            scrollOffsetRef={_scrollController}
+          />
+        </UpdatePrompt>
+      </ScreenFrame>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

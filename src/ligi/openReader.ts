@@ -1,13 +1,35 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, type RefObject } from 'react';
+import type { View } from 'react-native';
 
+import { focusControl } from '../platform/focus';
 import type { News } from './news';
 
-/** Pushes the article reader for a story above the current screen. */
-export function useOpenReader(): (newsItem: News) => void {
+// The tile that opened the reader last; there is one reader at a time above the feed.
+let opener: RefObject<View | null> | null = null;
+
+/**
+ * Pushes the article reader for a story above the current screen. Given the view that opened it,
+ * the focus goes back to that view when the reader closes.
+ */
+export function useOpenReader(): (newsItem: News, openedFrom?: RefObject<View | null>) => void {
   const navigation = useNavigation();
   return useCallback(
-    (newsItem: News) => navigation.dispatch(StackActions.push('ReadNews', { newsItem })),
+    (newsItem: News, openedFrom?: RefObject<View | null>) => {
+      opener = openedFrom ?? null;
+      navigation.dispatch(StackActions.push('ReadNews', { newsItem }));
+    },
     [navigation],
+  );
+}
+
+/** On the screen the reader opens from: when it shows again, the focus is back on the tile. */
+export function useFocusBackFromReader(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const view = opener?.current ?? null;
+      opener = null;
+      focusControl.moveFocusTo(view);
+    }, []),
   );
 }

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { Activity, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -8,7 +8,9 @@ import { NewsScreen } from '../ligi/newsscreen';
 import type { HomeDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
-const drawerContent = () => <CustDrawer />;
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <CustDrawer onClose={() => navigation.closeDrawer()} />
+);
 
 /**
  * The feed's route: the news feed inside its side drawer. Drawn ahead under the splash, it stays

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+
+import type { FocusControl } from './types';
+
+// On the web a view is its DOM element.
+const elementOf = (view: unknown) => view as HTMLElement | null;
+
+export const focusControl = {
+  moveFocusTo(view) {
+    const element = elementOf(view);
+    // A component's outer view may only hold the element that takes the focus.
+    const target = element?.matches('[tabindex]') ? element : element?.querySelector('[tabindex]');
+    (target as HTMLElement | null | undefined)?.focus({ preventScroll: true });
+  },
+  useInert(ref, inert) {
+    useEffect(() => {
+      const element = elementOf(ref.current);
+      if (element) element.inert = inert;
+    }, [ref, inert]);
+  },
+  useEscapeKey(active, onEscape) {
+    useEffect(() => {
+      if (!active) return;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') onEscape();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }, [active, onEscape]);
+  },
+} satisfies FocusControl;
