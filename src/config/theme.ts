@@ -8,6 +8,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey500: '#9E9E9E',
+  /** Grey for small text on white, dark enough to read. */
+  grey700: '#616161',
   lightBlue500: '#03A9F4',
   red500: '#F44336',
   /** Veil behind a full-screen ad. */

@@ -19,7 +19,16 @@ interface Size {
  * The reader's picture at its own size, scaled down to `maxWidth` when wider. Until it is ready:
  * nothing before the first progress report, then the logo. There is no error view.
  */
-export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number }) {
+export function ReaderPicture({
+  uri,
+  maxWidth,
+  name,
+}: {
+  uri: string;
+  maxWidth: number;
+  /** What screen readers call the picture. */
+  name: string;
+}) {
   // Only http and https are ever loaded; the tile has logged any other address.
   const address = loadablePictureAddress(uri, useServices().webPage.scheme);
   const [receiving, setReceiving] = useState(false);
@@ -51,13 +60,20 @@ export function ReaderPicture({ uri, maxWidth }: { uri: string; maxWidth: number
   return (
     <>
       {receiving && !size && (
-        <Image source={logo} style={styles.logo} testID="reader-picture-placeholder" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          aria-hidden
+          importantForAccessibility="no"
+          testID="reader-picture-placeholder"
+        />
       )}
       <Image
         source={{ uri: address }}
         style={pictureStyle}
         resizeMode="cover"
-        accessible={false}
+        role="img"
+        accessibilityLabel={name}
         onLoadStart={isWeb ? () => setReceiving(true) : undefined}
         onProgress={() => setReceiving(true)}
         onLoad={showAtItsSize}

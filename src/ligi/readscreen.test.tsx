@@ -25,7 +25,9 @@ async function openReader(newsItem: News) {
 }
 
 const picture = () => screen.getByTestId('reader-picture');
-const placeholder = () => screen.queryByTestId('reader-picture-placeholder');
+// The logo only stands in: screen readers skip it.
+const placeholder = () =>
+  screen.queryByTestId('reader-picture-placeholder', { includeHiddenElements: true });
 
 describe('ReadNewsScreen', () => {
   it('shows the title in capitals, the author, the relative time and the body', async () => {

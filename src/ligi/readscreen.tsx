@@ -12,8 +12,9 @@ import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
 const bodyPadding = 14;
-// The byline is one line: more than that never shows.
+// The author's line is one line: more than that never shows.
 const bylineLimit = 300;
+const pictureNameLimit = 300;
 
 /** One story in full, with its picture, byline and body. */
 export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
@@ -32,9 +33,15 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
 
   return (
     <ScreenFrame title={appTitle} centredTitle={false}>
-      <ScrollView contentContainerStyle={styles.body} testID="reader-body">
-        <ReaderPicture uri={newsItem.imageUrl} maxWidth={width - 2 * bodyPadding} />
-        <LongText style={styles.title} accessibilityRole="header">
+      {/* A stop of its own, so the keyboard can scroll the story. */}
+      <ScrollView contentContainerStyle={styles.body} focusable testID="reader-body">
+        <ReaderPicture
+          uri={newsItem.imageUrl}
+          maxWidth={width - 2 * bodyPadding}
+          name={clipped(newsItem.title, pictureNameLimit)}
+        />
+        {/* The top bar holds the screen's one first-level heading. */}
+        <LongText style={styles.title} accessibilityRole="header" aria-level={2}>
           {newsItem.title.toUpperCase()}
         </LongText>
         <Divider style={styles.divider} />
@@ -42,7 +49,7 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
           <Text style={styles.author} numberOfLines={1}>
             Author: {clipped(newsItem.author, bylineLimit)}
           </Text>
-          <Text style={styles.published} numberOfLines={1}>
+          <Text style={styles.published}>
             Published At: {publishedAgo ?? clipped(newsItem.publishedAt, bylineLimit)}
           </Text>
         </View>
@@ -62,15 +69,15 @@ const styles = StyleSheet.create({
     fontSize: 22,
   },
   divider: { alignSelf: 'stretch', marginVertical: 8 },
+  // When both do not fit on one line, as with larger text sizes, the time wraps below the author.
   byline: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
   },
-  // The author gives way first, so the publication time stays readable on narrow screens.
   author: { flexShrink: 1, color: colors.grey500, fontStyle: 'italic' },
-  published: { color: colors.grey500, fontSize: 12 },
+  published: { marginLeft: 'auto', color: colors.grey500, fontSize: 12 },
   description: { alignSelf: 'stretch', marginTop: 8, fontFamily: fonts.ubuntu, fontSize: 21 },
 });

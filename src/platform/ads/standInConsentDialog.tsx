@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  kind: { fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', color: colors.grey500 },
+  kind: { fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', color: colors.grey700 },
   title: { fontSize: 18, fontWeight: '700', color: colors.brand },
   purpose: { fontSize: 14, lineHeight: 20, color: colors.black },
-  note: { fontSize: 13, lineHeight: 18, color: colors.grey500 },
+  note: { fontSize: 13, lineHeight: 18, color: colors.grey700 },
   choices: { flexDirection: 'row', gap: 12, marginTop: 8 },
   choice: {
     flex: 1,

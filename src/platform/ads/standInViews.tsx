@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  kind: { fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', color: colors.grey500 },
+  kind: { fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', color: colors.grey700 },
   title: { fontSize: 24, fontWeight: '700', color: colors.brand },
   close: {
     marginTop: 8,

@@ -20,6 +20,10 @@ function layoutDirection(direction: 'ltr' | 'rtl'): ViewStyle {
 // The back action answers "stay": the dialog can only be left through its button.
 const stayOnBack = () => undefined;
 
+// The web draws the modal as a dialog of its own around ours: both are named by the title.
+const titleId = 'update-dialog-title';
+const namedByTitle = { 'aria-labelledby': titleId };
+
 /** An alert in the iOS layout: title, scrolling content, one full-width text button below. */
 export function UpdateDialog({ content, onUpdate }: Props) {
   const theme = useTheme<MD2Theme>();
@@ -33,6 +37,7 @@ export function UpdateDialog({ content, onUpdate }: Props) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={stayOnBack}
+      {...namedByTitle}
     >
       {/* Not pressable: a tap outside the dialog does nothing. */}
       <View
@@ -42,6 +47,7 @@ export function UpdateDialog({ content, onUpdate }: Props) {
         <View
           testID="update-dialog"
           role="alertdialog"
+          {...namedByTitle}
           accessibilityViewIsModal
           style={[
             styles.dialog,
@@ -50,6 +56,7 @@ export function UpdateDialog({ content, onUpdate }: Props) {
           ]}
         >
           <Text
+            nativeID={titleId}
             accessibilityRole="header"
             style={[styles.title, textColor, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
           >
