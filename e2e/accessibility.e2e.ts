@@ -1,0 +1,170 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+
+import { drawerEntry, expectDrawerOpen, openDrawer } from './drawerSteps';
+import { expect, openFeed, test } from './fixtures';
+import { openFeedWithStories, seasonStories, tileLabel, tileOf } from './newsSteps';
+
+/**
+ * Colour pairs the app's look is drawn in, below the 4.5 that body text should have. They are the
+ * look's own and stay; each one is excused where axe finds it, and nothing else is.
+ */
+const lookContrasts = [
+  { what: "the reader's grey byline", fg: '#9e9e9e', bg: '#f6f6f6', ratio: 2.48 },
+  { what: "the table's top two rows, light blue", fg: '#03a9f4', bg: '#f6f6f6', ratio: 2.43 },
+  { what: "the table's bottom two rows, red", fg: '#f44336', bg: '#f6f6f6', ratio: 3.41 },
+];
+
+const failingImpacts = new Set(['serious', 'critical']);
+
+function isLookContrast(rule: string, node: NodeResult): boolean {
+  if (rule !== 'color-contrast') return false;
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return lookContrasts.some(({ fg, bg }) => data?.fgColor === fg && data?.bgColor === bg);
+}
+
+/** Each serious or critical violation on the page, one line per element, less the look's own. */
+async function seriousViolations(page: Page, state: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const lines = violations
+    .filter((violation: Result) => failingImpacts.has(violation.impact ?? ''))
+    .flatMap(({ id, help, nodes }) =>
+      nodes
+        .filter((node) => !isLookContrast(id, node))
+        .map((node) => `${id} (${help}): ${node.target.join(' ')}`),
+    );
+  const excused = violations.flatMap(({ id, nodes }) => nodes.filter((n) => isLookContrast(id, n)));
+  console.log(
+    `axe, ${state}: ${lines.length} serious or critical, ${excused.length} of the look's contrasts`,
+  );
+  return lines;
+}
+
+async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  expect(await seriousViolations(page, state), state).toEqual([]);
+}
+
+async function openLeaguePage(
+  page: Page,
+  label: 'League Standings' | 'Top Scorers' | 'Upcoming Matches',
+): Promise<void> {
+  await openFeed(page);
+  await openDrawer(page);
+  await drawerEntry(page, label).click();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+}
+
+test('the splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('2023/2024')).toBeVisible({ timeout: 30_000 });
+  await expectNoSeriousViolations(page, 'splash');
+});
+
+test('the feed, with its drawer closed and open', async ({ page }) => {
+  await openFeedWithStories(page);
+  await expectNoSeriousViolations(page, 'feed');
+  await openDrawer(page);
+  await expectNoSeriousViolations(page, 'drawer open');
+});
+
+test('the reader', async ({ page }) => {
+  await openFeedWithStories(page);
+  await tileOf(page, seasonStories()[0]!).click();
+  await expect(page.getByTestId('reader-picture').filter({ visible: true })).toBeVisible();
+  await expectNoSeriousViolations(page, 'reader');
+});
+
+test('the league table', async ({ page }) => {
+  await openLeaguePage(page, 'League Standings');
+  await expect(page.getByTestId('standings-table')).toBeVisible();
+  await expectNoSeriousViolations(page, 'table');
+});
+
+for (const board of ['Top Scorers', 'Upcoming Matches'] as const) {
+  test(`the ${board} board`, async ({ page }) => {
+    await openLeaguePage(page, board);
+    await expect(page.getByTestId('board-picture').first()).toBeVisible();
+    await expectNoSeriousViolations(page, board);
+  });
+}
+
+test('the no-connection screen', async ({ page, context }) => {
+  await openFeed(page);
+  await context.setOffline(true);
+  await expect(page.getByTestId('full-screen-message')).toBeVisible();
+  await expectNoSeriousViolations(page, 'no connection');
+});
+
+test.describe('with a newer version in the store', () => {
+  test.use({
+    preview: async ({ listingStore }, provide) => provide({ storeUrl: listingStore.url }),
+  });
+
+  test('the update dialog', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 30_000 });
+    await expectNoSeriousViolations(page, 'update dialog');
+  });
+});
+
+test.describe('where the law asks for consent', () => {
+  test.use({ preview: { consent: 'required' } });
+
+  test('the consent dialog', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Consent form' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expectNoSeriousViolations(page, 'consent dialog');
+  });
+});
+
+/** The name of the element that has the keyboard focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+test('the feed takes Tab in order: menu, Live TV, one stop per tile; the drawer only when open', async ({
+  page,
+}) => {
+  await openFeedWithStories(page);
+  const stories = seasonStories();
+  const order: string[] = [];
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedName(page));
+  }
+  expect(order).toEqual([
+    'Open the menu',
+    'Live TV',
+    ...stories.slice(0, 4).map((story) => tileLabel(story)),
+  ]);
+
+  // The focus moves into the opened drawer, stays in it, and Escape gives it back to the menu.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Open the menu');
+  await page.keyboard.press('Enter');
+  await expectDrawerOpen(page);
+  expect(await focusedName(page)).toBe('Upcoming Matches');
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).not.toMatch(/Viewers|Live TV/);
+  }
+  await page.keyboard.press('Escape');
+  await expect(drawerEntry(page, 'Youtube')).not.toBeInViewport();
+  await expect.poll(() => focusedName(page)).toBe('Open the menu');
+
+  // Back from the reader, the focus is on the tile that opened it.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+  await back.click();
+  await expect
+    .poll(() => focusedName(page))
+    .toBe(tileLabel(stories[0]!, stories[0]!.viewerCount + 1));
+});
