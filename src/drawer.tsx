@@ -1,7 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useServices } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
 import { instagramProfileUrl, youtubeChannelUrl } from './config/settings';
 import { colors, fonts, logo } from './config/theme';
+import type { HostView } from './platform/focus/types';
 
 type LeaguePage = 'UpcomingMatches' | 'LeagueStandings' | 'TopScorers';
 
@@ -64,8 +65,8 @@ export function CustDrawer({ onClose }: { onClose: () => void }) {
   const consent = useAdConsent();
   const shown = usePrivacyOptionsRequired() ? [...entries, privacyOptionsEntry] : entries;
   const open = useDrawerStatus() === 'open';
-  const panel = useRef<View>(null);
-  const firstEntry = useRef<View>(null);
+  const panel = useRef<HostView>(null);
+  const firstEntry = useRef<HostView>(null);
 
   // Closed, the panel waits off screen: out of reach of the keyboard and of screen readers.
   focusControl.useInert(panel, !open);
@@ -98,7 +99,8 @@ export function CustDrawer({ onClose }: { onClose: () => void }) {
         {shown.map((entry, index) => (
           <TouchableRipple
             key={entry.label}
-            ref={index === 0 ? firstEntry : undefined}
+            // Paper still types its refs as the View class of older React Native.
+            ref={index === 0 ? (firstEntry as unknown as RefObject<View>) : undefined}
             onPress={() => choose(entry)}
             accessibilityRole={'link' in entry ? 'link' : 'button'}
             accessibilityLabel={entry.label}

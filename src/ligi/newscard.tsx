@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipped } from '../components/drawableText';
@@ -8,6 +8,7 @@ import { colors, fonts } from '../config/theme';
 import { incrementStoredViewerCount, type News } from './news';
 import { useOpenReader } from './openReader';
 import { StoryPicture } from './storyPicture';
+import type { HostView } from '../platform/focus/types';
 
 // A blank that takes no room between two texts, so that they read as separate words where a
 // browser's tools join the tile's texts (as the check that its name holds them does).
@@ -20,6 +21,7 @@ const tileTextLimit = 300;
 export function NewsCard({ newsItem }: { newsItem: News }) {
   const services = useServices();
   const openReader = useOpenReader();
+  const tile = useRef<HostView>(null);
   // The tile's own count: raised on every tap, never read back from the database.
   const [_viewerCount, setViewerCount] = useState(newsItem.viewerCount);
   const title = clipped(newsItem.title, tileTextLimit);
@@ -38,13 +40,14 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   // The reader opens at once; nothing waits for the counter write.
   const open = () => {
     void _incrementViewerCount();
-    openReader(newsItem);
+    openReader(newsItem, tile);
   };
 
   return (
     // One pressable drawn as a Material card: each view a tile spares is one less to build, lay
     // out and paint in every row the grid brings into view.
     <Pressable
+      ref={tile}
       style={styles.card}
       onPress={open}
       accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Mtandao } from '../connectivity';
@@ -16,6 +16,7 @@ import { advancedStatusCheck } from './advancedStatusCheck';
 import { NewsGrid } from './newsGrid';
 import { useFocusBackFromReader } from './openReader';
 import { useNewsFeed } from './useNewsFeed';
+import type { HostView } from '../platform/focus/types';
 
 const feedTitle = 'Kivelo News';
 // Scroll positions are fractional on some devices; within a pixel of the end counts as the end.
@@ -39,8 +40,8 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   // The grid's scroll position outlives the grid while the no-connection screen stands in for it.
   const _scrollController = useRef(0);
   const drawerOpen = useDrawerStatus() === 'open';
-  const screen = useRef<View>(null);
-  const menuButton = useRef<View>(null);
+  const screen = useRef<HostView>(null);
+  const menuButton = useRef<HostView>(null);
   useFocusBackFromReader();
   // While the drawer is open, the feed behind its scrim takes no focus.
   focusControl.useInert(screen, drawerOpen);
@@ -103,7 +104,8 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
         centredTitle
         leading={
           <TopBarAction
-            ref={menuButton}
+            // Paper still types its refs as the View class of older React Native.
+            ref={menuButton as unknown as RefObject<View>}
             icon={menuIcon}
             onPress={() => navigation.openDrawer()}
             accessibilityLabel="Open the menu"

@@ -1,21 +1,21 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
-import type { View } from 'react-native';
 
 import { focusControl } from '../platform/focus';
+import type { HostView } from '../platform/focus/types';
 import type { News } from './news';
 
 // The tile that opened the reader last; there is one reader at a time above the feed.
-let opener: RefObject<View | null> | null = null;
+let opener: RefObject<HostView | null> | null = null;
 
 /**
  * Pushes the article reader for a story above the current screen. Given the view that opened it,
  * the focus goes back to that view when the reader closes.
  */
-export function useOpenReader(): (newsItem: News, openedFrom?: RefObject<View | null>) => void {
+export function useOpenReader(): (newsItem: News, openedFrom?: RefObject<HostView | null>) => void {
   const navigation = useNavigation();
   return useCallback(
-    (newsItem: News, openedFrom?: RefObject<View | null>) => {
+    (newsItem: News, openedFrom?: RefObject<HostView | null>) => {
       opener = openedFrom ?? null;
       navigation.dispatch(StackActions.push('ReadNews', { newsItem }));
     },

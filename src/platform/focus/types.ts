@@ -1,15 +1,18 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
+
+/** A drawn view, as a ref to it holds it. */
+export type HostView = ComponentRef<typeof View>;
 
 /** Where keyboard and screen-reader focus goes, beyond what the toolkit decides itself. */
 export interface FocusControl {
   /** Moves the keyboard focus (web) or the screen reader's focus (Android) to the view. */
-  moveFocusTo(view: View | null): void;
+  moveFocusTo(view: HostView | null): void;
   /**
    * While `inert`, keeps the view and all inside it out of the tab order and out of the
    * accessibility tree, and unclickable. On Android the drawer does this for its own panels.
    */
-  useInert(ref: RefObject<View | null>, inert: boolean): void;
+  useInert(ref: RefObject<HostView | null>, inert: boolean): void;
   /** Calls `onEscape` when the Escape key is pressed while `active`; Android has its back action. */
   useEscapeKey(active: boolean, onEscape: () => void): void;
 }
