@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeServices } from '../test/fakeServices';
@@ -187,6 +187,36 @@ describe('LeagueStandingsWidget', () => {
       expect(name.props.children).toHaveLength(101);
       expect(readTable()[0]?.texts.slice(2)).toEqual(['5', '3', '1', '1', '10', '20']);
     });
+  });
+
+  it("reads each row as one unit on Android, the team's counts named", async () => {
+    await openStandings({ a: team('Mlima FC', 20, 11), c: team('Ziwa Stars', 23, 9) });
+
+    expect(
+      screen.getByLabelText('1, Ziwa Stars, played 5, won 3, drawn 1, lost 1, goals 9, points 23'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Position, Team, Played, Won, Drawn, Lost, Goals, Points'),
+    ).toBeOnTheScreen();
+  });
+
+  it('moves the team names onto lines of their own once a name is cut short', async () => {
+    await openStandings({ a: team('Ufukweni Mariners', 20) });
+    const row = screen.getByTestId('standings-row');
+    const teamCell = within(row).getByTestId('standings-cell-Team');
+    const name = within(row).getByText('Ufukweni Mariners');
+    expect(name.props.numberOfLines).toBe(1);
+
+    // At a larger text size the name takes all the room its cell has (17 of it is padding).
+    await act(async () => {
+      fireEvent(teamCell, 'layout', { nativeEvent: { layout: { width: 137 } } });
+      fireEvent(name, 'layout', { nativeEvent: { layout: { width: 120 } } });
+    });
+
+    expect(
+      within(screen.getByTestId('standings-row')).getByText('Ufukweni Mariners').props
+        .numberOfLines,
+    ).toBe(2);
   });
 
   it('re-orders and re-colours the rows when a document changes', async () => {
