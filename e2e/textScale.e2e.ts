@@ -90,19 +90,44 @@ for (const scale of [1.3, 2]) {
       await drawerEntry(page, 'League Standings').click();
       const rows = page.getByTestId('standings-row');
       await expect(rows).toHaveCount(demoTable().length);
-      await screenshot(page, `table-${scale}`);
       for (const [i, team] of demoTable().entries()) {
         const row = rows.nth(i);
         const name = row.getByTestId('standings-cell-Team').getByText(team.teamName, {
           exact: true,
         });
-        expect(await isWhole(name)).toBe(true);
+        // The columns line up once the table has measured its texts.
+        await expect.poll(() => isWhole(name)).toBe(true);
         const points = row.getByTestId('standings-cell-Pts');
         await expect(points).toHaveText(String(team.points));
         // Within the screen's width, or reached by scrolling the table sideways.
         await points.scrollIntoViewIfNeeded();
         await expect(points).toBeInViewport({ ratio: 1 });
       }
+      await page.getByTestId('standings-cell-Team').first().scrollIntoViewIfNeeded();
+      await screenshot(page, `table-${scale}`);
     });
   });
 }
+
+test("at the usual text size each team's name and counts share one line, as drawn", async ({
+  page,
+}) => {
+  await openFeedWithStories(page);
+  await openDrawer(page);
+  await drawerEntry(page, 'League Standings').click();
+  const rows = page.getByTestId('standings-row');
+  await expect(rows).toHaveCount(demoTable().length);
+  // Once the texts have been measured, no row holds a second line.
+  await expect
+    .poll(() =>
+      rows.evaluateAll((all) =>
+        all.map((row) => {
+          const top = (label: string) =>
+            row.querySelector(`[data-testid="standings-cell-${label}"]`)!.getBoundingClientRect()
+              .top;
+          return Math.round(top('Pts') - top('Team'));
+        }),
+      ),
+    )
+    .toEqual(demoTable().map(() => 0));
+});

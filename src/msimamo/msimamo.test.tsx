@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeServices } from '../test/fakeServices';
@@ -6,6 +7,7 @@ import { renderRootStack } from '../test/renderApp';
 import { colors, paperTheme } from '../config/theme';
 import { LeagueStandingsWidget } from './msimamo';
 import { standingsColumns } from './standings';
+import { columnSpacing, horizontalMargin } from './standingsLayout';
 
 const blue = colors.lightBlue500;
 const red = colors.red500;
@@ -200,23 +202,23 @@ describe('LeagueStandingsWidget', () => {
     ).toBeOnTheScreen();
   });
 
-  it('moves the team names onto lines of their own once a name is cut short', async () => {
+  it('moves the team names onto lines of their own when one does not fit beside the counts', async () => {
     await openStandings({ a: team('Ufukweni Mariners', 20) });
-    const row = screen.getByTestId('standings-row');
-    const teamCell = within(row).getByTestId('standings-cell-Team');
-    const name = within(row).getByText('Ufukweni Mariners');
-    expect(name.props.numberOfLines).toBe(1);
+    const name = () => within(screen.getByTestId('standings-row')).getByText('Ufukweni Mariners');
+    expect(name().props.numberOfLines).toBe(1);
 
-    // At a larger text size the name takes all the room its cell has (17 of it is padding).
+    // At a larger text size the name, measured on one line, is wider than the screen less the gaps.
+    const room =
+      Dimensions.get('window').width -
+      2 * horizontalMargin -
+      (standingsColumns.length - 1) * columnSpacing;
+    // The unseen copy of the name that measures it comes last in its row.
+    const sizer = screen.getAllByText('Ufukweni Mariners', { includeHiddenElements: true }).at(-1)!;
     await act(async () => {
-      fireEvent(teamCell, 'layout', { nativeEvent: { layout: { width: 137 } } });
-      fireEvent(name, 'layout', { nativeEvent: { layout: { width: 120 } } });
+      fireEvent(sizer, 'layout', { nativeEvent: { layout: { width: room + 1 } } });
     });
 
-    expect(
-      within(screen.getByTestId('standings-row')).getByText('Ufukweni Mariners').props
-        .numberOfLines,
-    ).toBe(2);
+    expect(name().props.numberOfLines).toBe(2);
   });
 
   it('re-orders and re-colours the rows when a document changes', async () => {

@@ -4,11 +4,15 @@ export const columnSpacing = 17;
 export const horizontalMargin = 6;
 /** The team column is at least this many times as wide as its header, "Team". */
 const teamWidthInHeaders = 2;
+/** Measured widths come rounded to half a pixel, up or down. */
+const rounding = 0.5;
 
 /** The widths the table's texts take at the current text size, each column's widest. */
 export interface TextWidths {
   position: number;
   teamHeader: number;
+  /** The widest team name, on one line. */
+  teamName: number;
   /** The six count columns, P to Pts. */
   counts: number[];
 }
@@ -26,18 +30,11 @@ export interface StandingsLayout {
 const spanned = (widths: number[]) =>
   widths.reduce((sum, width) => sum + width, 0) + columnSpacing * Math.max(0, widths.length - 1);
 
-/**
- * How the table fits a screen `screenWidth` wide; `nameCut`: a team name did not fit whole
- * beside the counts on this screen.
- */
-export function standingsLayout(
-  screenWidth: number,
-  texts: TextWidths,
-  nameCut: boolean,
-): StandingsLayout {
-  const team = teamWidthInHeaders * texts.teamHeader;
+/** How the table fits a screen `screenWidth` wide. */
+export function standingsLayout(screenWidth: number, texts: TextWidths): StandingsLayout {
+  const team = Math.max(teamWidthInHeaders * texts.teamHeader, texts.teamName - rounding);
   const oneLine = 2 * horizontalMargin + spanned([texts.position, team, ...texts.counts]);
-  if (!nameCut && oneLine <= screenWidth) return { teamAbove: false, width: screenWidth };
+  if (oneLine <= screenWidth) return { teamAbove: false, width: screenWidth };
   const countsLine = 2 * horizontalMargin + spanned(texts.counts);
   return { teamAbove: true, width: Math.max(screenWidth, countsLine) };
 }

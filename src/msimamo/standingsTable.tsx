@@ -42,7 +42,12 @@ export function spokenRow(cells: string[]): string {
 const rowAsOneUnit = (name: string) =>
   Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: name };
 
-const noWidths: TextWidths = { position: 0, teamHeader: 0, counts: [0, 0, 0, 0, 0, 0] };
+const noWidths: TextWidths = {
+  position: 0,
+  teamHeader: 0,
+  teamName: 0,
+  counts: [0, 0, 0, 0, 0, 0],
+};
 
 type MeasuredText = { column: number; header: boolean; width: number };
 
@@ -67,33 +72,24 @@ function useTextWidths() {
 
 function widestTexts(texts: Map<string, MeasuredText>): TextWidths {
   const widest = standingsColumns.map(() => 0);
+  let teamName = 0;
   for (const { column, header, width } of texts.values()) {
-    if (column !== teamColumn || header) widest[column] = Math.max(widest[column]!, width);
+    if (column === teamColumn && !header) teamName = Math.max(teamName, width);
+    else widest[column] = Math.max(widest[column]!, width);
   }
-  return { position: widest[0]!, teamHeader: widest[teamColumn]!, counts: widest.slice(2) };
+  return {
+    position: widest[0]!,
+    teamHeader: widest[teamColumn]!,
+    teamName,
+    counts: widest.slice(2),
+  };
 }
 
 const sameWidths = (a: TextWidths, b: TextWidths) =>
   a.position === b.position &&
   a.teamHeader === b.teamHeader &&
+  a.teamName === b.teamName &&
   a.counts.every((width, i) => width === b.counts[i]);
-
-/**
- * Whether a team name was cut short on this screen's width: a name as wide as the room in its
- * cell. Once cut, the names keep lines of their own until the screen's width changes.
- */
-function useNameCut(screenWidth: number) {
-  const names = useRef(new Map<string, { text?: number; room?: number }>());
-  const [cutAt, setCutAt] = useState<number | null>(null);
-  const report = (key: string, part: 'text' | 'room', width: number) => {
-    const name = { ...names.current.get(key), [part]: width };
-    names.current.set(key, name);
-    if (name.text !== undefined && name.room !== undefined && name.text >= name.room - 0.5) {
-      setCutAt(screenWidth);
-    }
-  };
-  return { nameCut: cutAt === screenWidth, report };
-}
 
 /**
  * The league table, one row per team. Every column is as wide as its widest text and the team
@@ -104,8 +100,7 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   const { width: screenWidth } = useWindowDimensions();
   const theme = useTheme<MD2Theme>();
   const { widths, measure } = useTextWidths();
-  const { nameCut, report } = useNameCut(screenWidth);
-  const layout = standingsLayout(screenWidth, widths, nameCut);
+  const layout = standingsLayout(screenWidth, widths);
 
   const minWidth = (column: number) =>
     column === 0 ? widths.position : (widths.counts[column - 2] ?? 0);
@@ -132,22 +127,12 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
           isTeam ? styles.teamCell : { minWidth: minWidth(column) + paddingLeft + paddingRight },
         ]}
         testID={`standings-cell-${standingsColumns[column]}`}
-        onLayout={
-          isTeam && !header
-            ? ({ nativeEvent }) =>
-                report(rowKey, 'room', nativeEvent.layout.width - paddingLeft - paddingRight)
-            : undefined
-        }
       >
         <Text
           style={[textStyle, styles.text]}
           // One line as drawn at the usual text size; names wrap once they have a line of their own.
           numberOfLines={isTeam ? (layout.teamAbove ? 2 : 1) : undefined}
-          onLayout={
-            isTeam && !header
-              ? ({ nativeEvent }) => report(rowKey, 'text', nativeEvent.layout.width)
-              : measure(`${rowKey}/${column}`, column, header)
-          }
+          onLayout={isTeam && !header ? undefined : measure(`${rowKey}/${column}`, column, header)}
         >
           {text}
         </Text>
@@ -155,17 +140,20 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
     );
   };
 
-  const lines = (cells: ReactNode[]) =>
-    layout.teamAbove ? (
-      <>
-        <View style={styles.line}>{cells.slice(0, 2)}</View>
-        <View style={[styles.line, styles.countsLine]}>{cells.slice(2)}</View>
-      </>
-    ) : (
-      <View style={styles.line}>{cells}</View>
-    );
+  // The same views in both layouts, so that a change of layout keeps every cell.
+  const lines = (cells: ReactNode[]) => (
+    <View style={layout.teamAbove ? null : styles.line}>
+      <View style={[styles.line, !layout.teamAbove && styles.nameLine]}>{cells.slice(0, 2)}</View>
+      <View style={[styles.line, styles.countsLine]}>{cells.slice(2)}</View>
+    </View>
+  );
 
   const headerStyle = [styles.headerLabel, { color: theme.colors.text }];
+  const textColour = (team: StandingsRow) => ({
+    color: team.mark ? markColours[team.mark] : theme.colors.text,
+  });
+  const shownCells = (team: StandingsRow) =>
+    team.cells.map((text, column) => (column === teamColumn ? clipped(text, teamNameLimit) : text));
   return (
     // Each a stop of its own, so the keyboard can scroll the table both ways.
     <ScrollView focusable>
@@ -182,30 +170,33 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
               ),
             )}
           </View>
-          {rows.map((team) => (
-            <View
-              key={team.id}
-              role="row"
-              style={[styles.row, styles.body]}
-              testID="standings-row"
-              {...rowAsOneUnit(spokenRow(team.cells))}
-            >
-              {lines(
-                team.cells.map((cellText, column) =>
-                  cell(
-                    team.id,
-                    column,
-                    column === teamColumn ? clipped(cellText, teamNameLimit) : cellText,
-                    [
-                      styles.cellText,
-                      { color: team.mark ? markColours[team.mark] : theme.colors.text },
-                    ],
-                    false,
+          {rows
+            .map((team) => ({ team, cells: shownCells(team) }))
+            .map(({ team, cells }) => (
+              <View
+                key={team.id}
+                role="row"
+                style={[styles.row, styles.body]}
+                testID="standings-row"
+                {...rowAsOneUnit(spokenRow(cells))}
+              >
+                {lines(
+                  cells.map((text, column) =>
+                    cell(team.id, column, text, [styles.cellText, textColour(team)], false),
                   ),
-                ),
-              )}
-            </View>
-          ))}
+                )}
+                {/* The name on one line at its own width, unseen: whether it fits beside the counts. */}
+                <Text
+                  style={[styles.cellText, styles.sizer]}
+                  numberOfLines={1}
+                  aria-hidden
+                  importantForAccessibility="no"
+                  onLayout={measure(`${team.id}/${teamColumn}`, teamColumn, false)}
+                >
+                  {cells[teamColumn]}
+                </Text>
+              </View>
+            ))}
         </View>
       </ScrollView>
     </ScrollView>
@@ -218,8 +209,10 @@ const styles = StyleSheet.create({
   header: { minHeight: 56 },
   body: { minHeight: 48 },
   line: { flexDirection: 'row', alignItems: 'center' },
+  nameLine: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   countsLine: { justifyContent: 'flex-end' },
   cell: { paddingVertical: 4 },
+  sizer: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   // As wide as the text itself, which the widths are measured from.
   text: { alignSelf: 'flex-start' },
   teamCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
