@@ -90,13 +90,23 @@ for (const scale of [1.3, 2]) {
       await drawerEntry(page, 'League Standings').click();
       const rows = page.getByTestId('standings-row');
       await expect(rows).toHaveCount(demoTable().length);
+      // The columns line up once the table has measured its texts.
+      await expect
+        .poll(() =>
+          rows.evaluateAll((all) =>
+            all.every((row) => {
+              const name = row.querySelector('[data-testid="standings-cell-Team"] > *')!;
+              return name.scrollWidth <= name.clientWidth + 1;
+            }),
+          ),
+        )
+        .toBe(true);
       for (const [i, team] of demoTable().entries()) {
         const row = rows.nth(i);
         const name = row.getByTestId('standings-cell-Team').getByText(team.teamName, {
           exact: true,
         });
-        // The columns line up once the table has measured its texts.
-        await expect.poll(() => isWhole(name)).toBe(true);
+        expect(await isWhole(name)).toBe(true);
         const points = row.getByTestId('standings-cell-Pts');
         await expect(points).toHaveText(String(team.points));
         // Within the screen's width, or reached by scrolling the table sideways.
