@@ -13,10 +13,11 @@ export const focusControl = {
     (target as HTMLElement | null | undefined)?.focus({ preventScroll: true });
   },
   useInert(ref, inert) {
+    // After every drawing: the element may be a new one since the last.
     useEffect(() => {
       const element = elementOf(ref.current);
       if (element) element.inert = inert;
-    }, [ref, inert]);
+    });
   },
   useEscapeKey(active, onEscape) {
     useEffect(() => {
