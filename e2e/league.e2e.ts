@@ -135,7 +135,8 @@ test.describe('picture boards', () => {
         )
         .toBeGreaterThanOrEqual(2);
       if (shots) {
-        await page.waitForTimeout(1_200); // the logo's fade-out, over before the picture is taken
+        // The logo's fade-out, over before the picture is taken.
+        await page.waitForFunction(() => document.getAnimations().length === 0);
         await screenshot(page, shot);
       }
 

@@ -20,6 +20,16 @@ const isWhole = (text: Locator) =>
   );
 
 /** How far the box reaches outside `outer`, on any side; 0 when it lies within. */
+/** The league table's rows, once every team has one. */
+async function openTable(page: Page): Promise<Locator> {
+  await openFeedWithStories(page);
+  await openDrawer(page);
+  await drawerEntry(page, 'League Standings').click();
+  const rows = page.getByTestId('standings-row');
+  await expect(rows).toHaveCount(demoTable().length);
+  return rows;
+}
+
 async function overhang(box: Locator, outer: Locator): Promise<number> {
   const inner = (await box.boundingBox())!;
   const around = (await outer.boundingBox())!;
@@ -85,11 +95,7 @@ for (const scale of [1.3, 2]) {
     });
 
     test('the table shows every team name whole, its points within reach', async ({ page }) => {
-      await openFeedWithStories(page);
-      await openDrawer(page);
-      await drawerEntry(page, 'League Standings').click();
-      const rows = page.getByTestId('standings-row');
-      await expect(rows).toHaveCount(demoTable().length);
+      const rows = await openTable(page);
       // The columns line up once the table has measured its texts.
       await expect
         .poll(() =>
@@ -122,11 +128,7 @@ for (const scale of [1.3, 2]) {
 test("at the usual text size each team's name and counts share one line, as drawn", async ({
   page,
 }) => {
-  await openFeedWithStories(page);
-  await openDrawer(page);
-  await drawerEntry(page, 'League Standings').click();
-  const rows = page.getByTestId('standings-row');
-  await expect(rows).toHaveCount(demoTable().length);
+  const rows = await openTable(page);
   // Once the texts have been measured, no row holds a second line.
   await expect
     .poll(() =>
