@@ -5,6 +5,7 @@ import { expect, openFeed, test } from './fixtures';
 import {
   builtTileLabels,
   gridScroll,
+  landAnotherView,
   scrollThroughFeed,
   seasonStories,
   settledOffset,
@@ -226,9 +227,9 @@ test('a story deleted between its page load and its tap: one log line, nothing c
   await expect
     .poll(() => lines.filter((line) => line.startsWith('Error updating viewer count: ')))
     .toHaveLength(1);
-  await page.waitForTimeout(1000);
-  expect(lines.filter((line) => line.startsWith('Error updating viewer count: '))).toHaveLength(1);
-  expect(await emulator.getDocument('news', story.id)).toBeUndefined();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(tileOf(page, story, story.viewerCount + 1)).toBeVisible();
+  await landAnotherView(page, emulator, seasonStories()[2]!);
+  expect(lines.filter((line) => line.startsWith('Error updating viewer count: '))).toHaveLength(1);
+  expect(await emulator.getDocument('news', story.id)).toBeUndefined();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeAdIfShown, expect, test } from './fixtures';
+import { closeAdIfShown, expect, startApp, test } from './fixtures';
 
 const fontFiles = '**/*.ttf';
 const noConnection =
@@ -28,12 +28,14 @@ test('icons drawn after a start without a connection come back once it returns',
 }) => {
   // No font file can be fetched until the connection returns.
   await page.route(fontFiles, (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
+  await startApp(page);
   await context.setOffline(true);
   await expect(page.getByText(noConnection, { exact: true })).toBeVisible({ timeout: 30_000 });
 
   await page.unroute(fontFiles);
   await context.setOffline(false);
+  // The splash's 5 s may still be running under the message: run them out.
+  await page.clock.fastForward(5_000);
 
   await expect(page.getByText('Kivelo News', { exact: true }).first()).toBeVisible();
   await closeAdIfShown(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSeason } from '../scripts/lib/season';
-import { expect, openFeed } from './fixtures';
+import { type Emulator, expect, openFeed } from './fixtures';
 
 export interface SeasonStory {
   id: string;
@@ -110,6 +110,27 @@ export const viewIsBuilt = (page: Page, unbuiltRows = 0.5) =>
       (atEnd || Math.max(...boxes.map((box) => box.bottom)) >= view.bottom - halfRow)
     );
   }, unbuiltRows);
+
+/** A story's view count as the database holds it. */
+export const storedCount = async (emulator: Emulator, id: string) =>
+  (await emulator.getDocument('news', id))?.viewerCount ?? 0;
+
+/**
+ * Opens `other`'s story from the feed, waits until its view has reached the database, and goes
+ * back. The app's writes reach the database in the order it makes them, so afterwards none it
+ * made before this one is still on its way: a check that some write never happened holds for
+ * good, with no wait for a time.
+ */
+export async function landAnotherView(
+  page: Page,
+  emulator: Emulator,
+  other: SeasonStory,
+): Promise<void> {
+  await tileOf(page, other).click();
+  await expect.poll(() => storedCount(emulator, other.id)).toBe(other.viewerCount + 1);
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(tileOf(page, other, other.viewerCount + 1)).toBeVisible();
+}
 
 /** Opens the feed and waits for its first page of tiles. */
 export async function openFeedWithStories(page: Page): Promise<void> {

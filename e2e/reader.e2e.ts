@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { gridScroll, openFeedWithStories, seasonStories, tileOf, wheelGrid } from './newsSteps';
+import {
+  gridScroll,
+  landAnotherView,
+  openFeedWithStories,
+  seasonStories,
+  storedCount,
+  tileOf,
+  wheelGrid,
+} from './newsSteps';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
 const stories = seasonStories();
@@ -10,11 +18,6 @@ const hour = 3_600_000;
 
 const readerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title.toUpperCase(), exact: true });
-
-const storedCount = async (
-  emulator: { getDocument(c: string, id: string): Promise<Record<string, unknown> | undefined> },
-  id: string,
-) => (await emulator.getDocument('news', id))?.viewerCount ?? 0;
 
 test('a tile opens its story, counts one view, and back returns to the same place', async ({
   page,
@@ -43,7 +46,7 @@ test('a tile opens its story, counts one view, and back returns to the same plac
   await expect(raised).toBeVisible();
   expect((await raised.boundingBox())!.y).toBe(before.y);
   expect((await gridScroll(page)).offset).toBe(150);
-  await page.waitForTimeout(1000);
+  await landAnotherView(page, emulator, stories[5]!);
   expect(await storedCount(emulator, story.id)).toBe(story.viewerCount + 1);
 });
 
@@ -87,6 +90,6 @@ test('a tap in the margin around a tile opens the reader without counting a view
   await expect(readerTitle(page, newest.title)).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(tileOf(page, newest)).toBeVisible();
-  await page.waitForTimeout(1000);
+  await landAnotherView(page, emulator, stories[1]!);
   expect(await storedCount(emulator, newest.id)).toBe(newest.viewerCount);
 });
