@@ -19,7 +19,7 @@ const expectedLines: ExpectedLine[] = [
     why: "a listing store of the tests' own answers so on purpose (a cut-off body, a redirect loop, a 500); the app counts the lookup as failed and logs it",
   },
   {
-    line: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE|INCOMPLETE_CHUNKED_ENCODING)$/,
+    line: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE|INCOMPLETE_CHUNKED_ENCODING|SOCKET_NOT_CONNECTED)$/,
     from: /^http:\/\/127\.0\.0\.1:\d+\/google\.firestore\.v1\.Firestore\/Listen\/channel\?/,
     why: 'the fault tests stop the database (they cut its link) in the middle of its answers; the app logs the failed load and reads again',
   },
