@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { drawerEntries, drawerEntry, openDrawer } from './drawerSteps';
-import { closeAdIfShown, expect, nextFrames, passSplash, test } from './fixtures';
+import {
+  closeAdIfShown,
+  expect,
+  expectTouchTarget,
+  nextFrames,
+  passSplash,
+  test,
+} from './fixtures';
 
 const shots = process.env.CONSENT_SCREENSHOTS_DIR;
 
@@ -26,6 +33,8 @@ test('the consent dialog stands over the splash, which waits for the answer', as
   await expect(consentForm(page)).toBeVisible({ timeout: firstDrawingMs });
   await expect(page.getByText('2023/2024')).toBeVisible();
   await expect(choice(page, 'Do not consent')).toBeVisible();
+  await expectTouchTarget(choice(page, 'Do not consent'));
+  await expectTouchTarget(choice(page, 'Consent'));
   if (shots) await page.screenshot({ path: `${shots}/consent-over-splash.png` });
 
   await page.clock.fastForward(pastSplashMs);

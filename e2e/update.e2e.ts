@@ -1,4 +1,4 @@
-import { expect, nextFrames, passSplash, startApp, test } from './fixtures';
+import { expect, expectTouchTarget, nextFrames, passSplash, startApp, test } from './fixtures';
 
 /** Where to keep screenshots of the dialog, when set. */
 const shots = process.env.UPDATE_SCREENSHOTS_DIR;
@@ -73,6 +73,7 @@ for (const language of languages) {
       const buttons = dialog.getByRole('button');
       await expect(buttons).toHaveCount(1);
       await expect(buttons).toHaveText(language.button);
+      await expectTouchTarget(buttons);
       expect(await dialog.evaluate((element) => getComputedStyle(element).direction)).toBe(
         language.direction,
       );

@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   choice: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 12,
     borderRadius: 4,
     backgroundColor: colors.brand,

@@ -81,6 +81,7 @@ export function UpdateDialog({ content, onUpdate }: Props) {
               onPress={onUpdate}
               accessibilityLabel={content.button}
               style={styles.button}
+              contentStyle={styles.buttonContent}
               labelStyle={styles.buttonLabel}
             >
               {content.button}
@@ -113,5 +114,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   actions: { borderTopWidth: StyleSheet.hairlineWidth },
   button: { borderRadius: 0 },
+  // Android's smallest comfortable touch target.
+  buttonContent: { minHeight: 48 },
   buttonLabel: { fontSize: 16, fontWeight: 'bold', marginVertical: 12 },
 });
