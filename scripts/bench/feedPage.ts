@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ReadCounter } from './readCounter';
 
 /** A mid-size Android phone, as the browser tests use. */
-export const phoneViewport = { width: 412, height: 839 };
+const phoneViewport = { width: 412, height: 839 };
 /** A mid-range phone's CPU, against this machine's. */
 export const cpuSlowdown = 4;
 
@@ -15,7 +15,7 @@ const waitMs = 60_000;
 const splashDelayMs = 5000;
 
 /** When the page first showed each thing, in ms since its navigation started. */
-export interface PageMarks {
+interface PageMarks {
   splashDrawn?: number;
   /** When the splash's timer fired: the last timer of its delay to fire before the splash left. */
   splashTimer?: number;
@@ -115,7 +115,7 @@ export async function openFeedPage(browser: Browser, url: string): Promise<FeedP
 }
 
 /** The app-open test ad comes at the hand-over, when it has loaded by then. */
-export async function closeAdIfShown(page: Page): Promise<void> {
+async function closeAdIfShown(page: Page): Promise<void> {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   try {
     await closeAd.waitFor({ state: 'visible', timeout: 3000 });

@@ -5,7 +5,7 @@ import { kib, median, medianFrames, ms, ratio, type FrameFigures, type Row } fro
 
 export type Build = 'app' | 'base' | 'flash-list' | 'boxes';
 
-export const goals = {
+const goals = {
   webRaw: 1850 * 1024,
   webGzip: 470 * 1024,
   /** Growth past this shows as a goal not met. */

@@ -5,9 +5,8 @@
  */
 import { readFile } from 'node:fs/promises';
 
+import { brandColour } from '../icons/icons';
 import { decodePng, opaqueBounds, type Raster } from '../icons/raster';
-
-export const brandColour = '#261B58';
 
 /** What the files must say; the AdMob app id is the build configuration's own. */
 export interface NativeExpectations {

@@ -34,7 +34,7 @@ export interface NewsGridProps {
 }
 
 /** One grid cell: a square of `size` holding the story's tile. */
-export type CellComponent = ComponentType<{ newsItem: News; size: number }>;
+type CellComponent = ComponentType<{ newsItem: News; size: number }>;
 
 export const columns = 2;
 
@@ -44,7 +44,7 @@ const firstRows = Math.ceil(newsPageSize / columns);
 buildRowsWhileScrolling();
 
 /** Cells of `cellSize` square, two to a row, that make the grid taller than `height`. */
-export function cellsToFill(height: number, cellSize: number): number {
+function cellsToFill(height: number, cellSize: number): number {
   return columns * (Math.floor(height / cellSize) + 1);
 }
 

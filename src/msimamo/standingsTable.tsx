@@ -33,7 +33,7 @@ const spokenCells = ['', '', 'played', 'won', 'drawn', 'lost', 'goals', 'points'
 const spokenHeaders = ['Position', 'Team', 'Played', 'Won', 'Drawn', 'Lost', 'Goals', 'Points'];
 
 /** A row as one sentence: "1, Kilele United, played 30, won 21, …, points 70". */
-export function spokenRow(cells: string[]): string {
+function spokenRow(cells: string[]): string {
   return cells.map((cell, column) => `${spokenCells[column]} ${cell}`.trim()).join(', ');
 }
 

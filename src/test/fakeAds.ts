@@ -175,7 +175,7 @@ export const chosen: ConsentInfo = { canRequestAds: true, privacyOptionsRequired
 export const nothingStored: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 /** The consent service: `stored` answers at once, every other call waits for the test. */
-export class FakeConsent implements ConsentService {
+class FakeConsent implements ConsentService {
   stored: ConsentInfo = nothingStored;
   infoRequests: PendingAnswer<ConsentUpdate>[] = [];
   forms: PendingAnswer<ConsentInfo>[] = [];

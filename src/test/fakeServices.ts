@@ -18,7 +18,7 @@ export class FakeLog implements Log {
 }
 
 /** A connection the test drives: `answer` settles the pending query, `report` fires a change. */
-export class FakeConnectivity implements Connectivity {
+class FakeConnectivity implements Connectivity {
   kind: ConnectionKind = 'connected';
   listeners = new Set<(kind: ConnectionKind) => void>();
   queries = 0;
@@ -38,7 +38,7 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-export class FakePreferences implements Preferences {
+class FakePreferences implements Preferences {
   values = new Map<string, string>();
   async getString(key: string) {
     return this.values.get(key) ?? null;
@@ -48,7 +48,7 @@ export class FakePreferences implements Preferences {
   }
 }
 
-export class FakeAppInfo implements AppInfo {
+class FakeAppInfo implements AppInfo {
   app: InstalledApp = {
     version: '1.0.0',
     name: 'Kivelo | 2023-2024',
@@ -63,7 +63,7 @@ export class FakeAppInfo implements AppInfo {
   }
 }
 
-export class FakeLinks implements Links {
+class FakeLinks implements Links {
   openable = true;
   opened: string[] = [];
   openFailure: Error | undefined;

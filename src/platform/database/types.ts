@@ -9,7 +9,7 @@ export interface StoredDocument {
 /** Orders by the document id itself, e.g. as a tie-breaker after another field. */
 export const documentIdField = '__name__';
 
-export interface OrderBy {
+interface OrderBy {
   field: string;
   direction: 'asc' | 'desc';
 }

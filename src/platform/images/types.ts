@@ -10,7 +10,7 @@ export interface PictureSize {
 }
 
 /** The test ids of the picture, of the logo standing in for it and of the failure sign. */
-export interface PictureTestIds {
+interface PictureTestIds {
   picture: string;
   placeholder: string;
   failed: string;
