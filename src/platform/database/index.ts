@@ -5,7 +5,7 @@ import { createFirestoreDatabase } from './firestore';
 
 const connection = connectionWith(firebase, previewSwitches);
 
-// An app config without a connection fails the start-up with the SDK's "no projectId" error.
+// An app config without a connection fails the start-up: the adapter refuses an app without a project.
 export const database = createFirestoreDatabase(
   connection?.options ?? {},
   connection?.emulatorHost,
