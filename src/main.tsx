@@ -8,12 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdConsent } from './admob/adConsent';
 import { ConsentProvider } from './admob/consentProvider';
-import { HomeDrawer } from './navigation/homeDrawer';
 import { FirstNewsPageProvider } from './ligi/firstNewsPage';
-import { ReadNewsScreen } from './ligi/readscreen';
-import { MfungajiBora } from './msimamo/mfungaji';
-import { LeagueStandingsWidget } from './msimamo/msimamo';
-import { UpcomingMatchesPage } from './msimamo/zijazo';
+import * as laterScreens from './navigation/laterScreens';
 import type { RootStackParamList } from './navigation/routes';
 import { createValueCell, useValueCell } from './platform/changes';
 import { useAppFonts } from './platform/fonts';
@@ -37,11 +33,11 @@ export function NewsApp() {
       <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Home" component={HomeDrawer} />
-          <Stack.Screen name="ReadNews" component={ReadNewsScreen} />
-          <Stack.Screen name="LeagueStandings" component={LeagueStandingsWidget} />
-          <Stack.Screen name="TopScorers" component={MfungajiBora} />
-          <Stack.Screen name="UpcomingMatches" component={UpcomingMatchesPage} />
+          <Stack.Screen name="Home" getComponent={laterScreens.homeDrawer} />
+          <Stack.Screen name="ReadNews" getComponent={laterScreens.readNewsScreen} />
+          <Stack.Screen name="LeagueStandings" getComponent={laterScreens.leagueStandings} />
+          <Stack.Screen name="TopScorers" getComponent={laterScreens.topScorers} />
+          <Stack.Screen name="UpcomingMatches" getComponent={laterScreens.upcomingMatches} />
         </Stack.Navigator>
       </NavigationContainer>
     </FirstNewsPageProvider>
