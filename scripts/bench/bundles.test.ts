@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { bytesPerPackage, packageOf } from './bundles';
+import { bytesPerPackage, packageOf, scriptsOfPage } from './bundles';
 
 describe('bundle sizes from a source map', () => {
   it.each([
@@ -45,5 +45,12 @@ describe('bundle sizes from a source map', () => {
       b: 5,
       '(app)': 16,
     });
+  });
+
+  it('takes the start-up bundle from the scripts the page names, not the chunks beside them', () => {
+    const page =
+      '<head><link rel="preload" href="/_expo/static/js/web/chunk-1.js" as="script">' +
+      '<script src="/_expo/static/js/web/index-2.js" defer></script></head>';
+    expect(scriptsOfPage(page)).toEqual(['_expo/static/js/web/index-2.js']);
   });
 });

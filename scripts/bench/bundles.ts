@@ -82,6 +82,8 @@ function sum(values: Iterable<number>): number {
 export interface WebBundle {
   raw: number;
   gzip: number;
+  /** Raw bytes of the scripts the page loads before anything runs; the rest come by `import()`. */
+  startUp: number;
   /** Largest first. */
   packages: [string, number][];
   /** Font files shipped with the export. */
@@ -113,7 +115,23 @@ export function measureWebExport(outputDir: string): WebBundle {
   const fonts = all
     .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
     .reduce((sum, file) => sum + statSync(file).size, 0);
-  return { raw, gzip, packages: [...packages.entries()].sort((a, b) => b[1] - a[1]), fonts };
+  const startUp = scriptsOfPage(readFileSync(path.join(outputDir, 'index.html'), 'utf8'))
+    .map((address) => statSync(path.join(outputDir, address)).size)
+    .reduce((sum, size) => sum + size, 0);
+  return {
+    raw,
+    gzip,
+    startUp,
+    packages: [...packages.entries()].sort((a, b) => b[1] - a[1]),
+    fonts,
+  };
+}
+
+/** The addresses of the scripts a page names, as paths under its root. */
+export function scriptsOfPage(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, address]) =>
+    address!.replace(/^\//, ''),
+  );
 }
 
 /** Size of the Hermes bytecode bundle of an Android export. */

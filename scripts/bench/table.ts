@@ -8,6 +8,8 @@ export type Build = 'app' | 'base' | 'flash-list' | 'boxes';
 const goals = {
   webRaw: 1850 * 1024,
   webGzip: 470 * 1024,
+  /** What the page loads before it runs, with the database's SDK left to a bundle of its own. */
+  startUpRaw: 1650 * 1024,
   /** Growth past this shows as a goal not met. */
   android: storeBundleCeilingBytes,
   /** Of the base's time from navigation start to the splash drawn. */
@@ -271,6 +273,12 @@ export function tableOf(m: Measured): [string, Row[]][] {
       [
         sizeRow('web JavaScript, raw', bundles.web.raw, baseBundles?.web.raw, goals.webRaw),
         sizeRow('web JavaScript, gzip', bundles.web.gzip, baseBundles?.web.gzip, goals.webGzip),
+        sizeRow(
+          'web start-up bundle, raw',
+          bundles.web.startUp,
+          baseBundles?.web.startUp,
+          goals.startUpRaw,
+        ),
         {
           figure: 'web fonts shipped',
           value: kib(bundles.web.fonts),
