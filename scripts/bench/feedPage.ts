@@ -20,7 +20,9 @@ interface PageMarks {
   /** When the splash's timer fired: the last timer of its delay to fire before the splash left. */
   splashTimer?: number;
   splashGone?: number;
+  /** The end of the first frame drawn with the feed's top bar on screen. */
   feedDrawn?: number;
+  /** The end of the first frame drawn with a tile on screen. */
   firstTile?: number;
 }
 
@@ -43,6 +45,20 @@ function watchMarks(marker: {
       (handler as (...args: unknown[]) => void)(...rest);
     }, delay);
   }) as typeof window.setTimeout;
+  // On screen once the frame that holds it has been drawn: a frame's callbacks run before it is
+  // drawn, and a message posted from one arrives after.
+  type DrawnMark = 'feedDrawn' | 'firstTile';
+  const seen = new Set<DrawnMark>();
+  let toNote: DrawnMark[] = [];
+  const drawn = new MessageChannel();
+  drawn.port1.onmessage = () => {
+    for (const mark of toNote) marks[mark] = performance.now();
+    toNote = [];
+  };
+  const noteWhenDrawn = (mark: DrawnMark) => {
+    seen.add(mark);
+    if (toNote.push(mark) === 1) requestAnimationFrame(() => drawn.port2.postMessage(null));
+  };
   const observer = new MutationObserver(() => {
     const now = performance.now();
     const text = document.body?.textContent ?? '';
@@ -51,21 +67,23 @@ function watchMarks(marker: {
     if (marks.splashDrawn !== undefined && marks.splashGone === undefined) {
       if (!text.includes(marker.seasonLine)) marks.splashGone = now;
     }
-    // Shown, not only built: a screen may be drawn ahead, hidden, before it is shown.
-    const shown = (element: Element | null) => element?.checkVisibility() ?? false;
-    if (marks.feedDrawn === undefined && text.includes(marker.feedTitle)) {
+    // Shown, not only built: a screen may be drawn ahead, hidden or unseen beneath the splash.
+    if (marks.splashGone === undefined) return;
+    const shown = (element: Element | null) =>
+      element?.checkVisibility({ visibilityProperty: true }) ?? false;
+    if (!seen.has('feedDrawn') && text.includes(marker.feedTitle)) {
       const title = document.evaluate(
         `//*[text()="${marker.feedTitle}"]`,
         document.body,
         null,
         XPathResult.FIRST_ORDERED_NODE_TYPE,
       ).singleNodeValue;
-      if (shown(title as Element | null)) marks.feedDrawn = now;
+      if (shown(title as Element | null)) noteWhenDrawn('feedDrawn');
     }
-    if (marks.firstTile === undefined && [...document.querySelectorAll(marker.cells)].some(shown)) {
-      marks.firstTile = now;
+    if (!seen.has('firstTile') && [...document.querySelectorAll(marker.cells)].some(shown)) {
+      noteWhenDrawn('firstTile');
     }
-    if (marks.firstTile !== undefined && marks.splashGone !== undefined) observer.disconnect();
+    if (seen.size === 2) observer.disconnect();
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, {
