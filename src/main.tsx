@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdConsent } from './admob/adConsent';
 import { ConsentProvider } from './admob/consentProvider';
+import { splashScreenOptions } from './navigation/drawnAhead';
 import { FirstNewsPageProvider } from './ligi/firstNewsPage';
 import * as laterScreens from './navigation/laterScreens';
 import type { RootStackParamList } from './navigation/routes';
@@ -32,7 +33,7 @@ export function NewsApp() {
     <FirstNewsPageProvider>
       <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Splash" component={SplashScreen} options={splashScreenOptions} />
           <Stack.Screen name="Home" getComponent={laterScreens.homeDrawer} />
           <Stack.Screen name="ReadNews" getComponent={laterScreens.readNewsScreen} />
           <Stack.Screen name="LeagueStandings" getComponent={laterScreens.leagueStandings} />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppOpenAdManager } from './admob/appOpenAdManager';
 import { useAdConsent } from './admob/consentProvider';
 import { useFirstNewsPage } from './ligi/firstNewsPage';
+import { drawFeedAhead, showFeed } from './navigation/drawnAhead';
 import type { RootScreenProps } from './navigation/routes';
 import { useServices } from './platform/servicesProvider';
 import { splashDelayMs } from './config/settings';
@@ -25,15 +26,14 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
     function _navigateToNewsScreen() {
       appOpenAdManager.showAdIfAvailable();
-      // A replace, so back on the feed leaves the app instead of returning here.
-      navigation.replace('Home');
+      showFeed(navigation);
     }
     appOpenAdManager.loadAd();
     let isClosed = false;
     // Read now, so that the feed's first tiles come with its first drawing; with the answer in,
-    // the feed is drawn ahead, hidden, and shows at once when the splash ends.
+    // the feed is drawn ahead, unseen, and shows at once when the splash ends.
     void firstNewsPage?.prefetch().then(() => {
-      if (!isClosed) navigation.preload('Home');
+      if (!isClosed) drawFeedAhead(navigation);
     });
     let stopWaiting: (() => void) | undefined;
     // A consent form on screen keeps the splash beneath it until the user has answered.

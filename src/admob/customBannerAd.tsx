@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenShown } from '../navigation/screenShown';
 import { bannerSize } from '../platform/ads/types';
 import { useServices } from '../platform/servicesProvider';
 import { adUnitIds } from '../config/settings';
@@ -20,10 +21,14 @@ export function CustomBannerAd() {
     }),
   );
 
+  const shown = useScreenShown();
+
+  // A screen drawn ahead asks for its banner once it shows.
   useEffect(() => {
+    if (!shown) return;
     bannerAd.load();
     return () => bannerAd.release();
-  }, [bannerAd]);
+  }, [bannerAd, shown]);
 
   // The view stays mounted while loading: on Android mounting it is what loads the ad.
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 
 import { Mtandao } from '../connectivity';
 import type { HomeScreenProps } from '../navigation/routes';
+import { useScreenShown } from '../navigation/screenShown';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { focusControl } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
@@ -42,13 +43,16 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   const drawerOpen = useDrawerStatus() === 'open';
   const screen = useRef<HostView>(null);
   const menuButton = useRef<HostView>(null);
+  const shown = useScreenShown();
   useFocusBackFromReader();
   // While the drawer is open, the feed behind its scrim takes no focus.
   focusControl.useInert(screen, drawerOpen);
 
   // Creation: the store version lookup, the connectivity query, the first page, then the
   // connectivity stream; none waits for another, and none touches the feed once it has closed.
+  // Drawn ahead under the splash, the feed starts them when it shows.
   useEffect(() => {
+    if (!shown) return;
     const open = new AbortController();
     const _updateConnectivity = (kind: ConnectionKind) => {
       if (open.signal.aborted) return;
@@ -74,7 +78,7 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
       open.abort();
       unsubscribe();
     };
-  }, [services, fetchNewsIfIdle, setOnline]);
+  }, [services, fetchNewsIfIdle, setOnline, shown]);
 
   // The drawer belongs to the feed's screen, which the no-connection screen replaces whole.
   useEffect(() => {
@@ -116,7 +120,7 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
           <TopBarAction icon={liveTvIcon} onPress={() => undefined} accessibilityLabel="Live TV" />
         }
       >
-        <UpdatePrompt minAppVersion={minAppVersion}>
+        <UpdatePrompt minAppVersion={minAppVersion} shown={shown}>
           <NewsGrid
             newsList={newsList}
             onScroll={_scrollListener}

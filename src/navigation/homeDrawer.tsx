@@ -1,10 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { Activity, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CustDrawer } from '../drawer';
 import { NewsScreen } from '../ligi/newsscreen';
+import { DrawnAhead } from './drawnAhead';
 import type { HomeDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -14,24 +15,25 @@ const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
 
 /**
  * The feed's route: the news feed inside its side drawer. Drawn ahead under the splash, it stays
- * hidden and starts nothing (its effects wait) until it is first shown; from then on it is a
- * screen like any other, alive under the pages pushed over it.
+ * unseen and starts nothing until it is first shown; from then on it is a screen like any other,
+ * alive under the pages pushed over it.
  */
 export function HomeDrawer() {
   const { width } = useWindowDimensions();
-  // Kept between drawings: the feed is not drawn again when this route is first shown.
-  const screenOptions = useMemo(
-    () => ({ headerShown: false, drawerStyle: { width: width * 0.6 } }),
+  // Kept between drawings: showing the route for the first time draws nothing inside it again.
+  const feed = useMemo(
+    () => (
+      <Drawer.Navigator
+        drawerContent={drawerContent}
+        screenOptions={{ headerShown: false, drawerStyle: { width: width * 0.6 } }}
+      >
+        <Drawer.Screen name="News" component={NewsScreen} />
+      </Drawer.Navigator>
+    ),
     [width],
   );
   const isFocused = useIsFocused();
   const [hasBeenShown, setHasBeenShown] = useState(isFocused);
   if (isFocused && !hasBeenShown) setHasBeenShown(true);
-  return (
-    <Activity mode={hasBeenShown ? 'visible' : 'hidden'}>
-      <Drawer.Navigator drawerContent={drawerContent} screenOptions={screenOptions}>
-        <Drawer.Screen name="News" component={NewsScreen} />
-      </Drawer.Navigator>
-    </Activity>
-  );
+  return <DrawnAhead shown={hasBeenShown}>{feed}</DrawnAhead>;
 }

@@ -18,7 +18,7 @@ function FeedStandIn() {
     return () => lookup.abort();
   }, [services]);
   return (
-    <UpdatePrompt minAppVersion={minAppVersion}>
+    <UpdatePrompt minAppVersion={minAppVersion} shown>
       <Text>story grid</Text>
     </UpdatePrompt>
   );

@@ -6,6 +6,8 @@ import { UpdateSession, type UpdateDialogContent } from './updateSession';
 
 interface Props {
   minAppVersion: string;
+  /** False while the feed is drawn ahead, unseen: the store is asked once it shows. */
+  shown: boolean;
   children: ReactNode;
 }
 
@@ -13,12 +15,13 @@ interface Props {
  * Wraps the feed's grid and draws it unchanged; checks the store and opens the update dialog,
  * a modal layer above every screen, when an update is due.
  */
-export function UpdatePrompt({ minAppVersion, children }: Props) {
+export function UpdatePrompt({ minAppVersion, shown, children }: Props) {
   const services = useServices();
   const session = useRef<UpdateSession | null>(null);
   const [dialog, setDialog] = useState<UpdateDialogContent | null>(null);
 
   useEffect(() => {
+    if (!shown) return;
     const started = new UpdateSession(services, {
       open: setDialog,
       close: () => setDialog(null),
@@ -29,7 +32,7 @@ export function UpdatePrompt({ minAppVersion, children }: Props) {
       started.end();
       session.current = null;
     };
-  }, [services]);
+  }, [services, shown]);
 
   // Each redraw hands over the feed's minimum and, after the first check, evaluates; a dialog
   // it opens therefore opens just after the redraw, never during it.
