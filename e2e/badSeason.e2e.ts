@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { addedDocuments, type BadDocument } from './badSeason';
+import { addedDocuments, type AddedDocument, type AppTreatment } from '../fixtures/badSeason';
 import { demoBoard, demoTable, drawerEntry, leavePage, openDrawer } from './drawerSteps';
 import { expect, openFeed, test } from './fixtures';
 import { gridScroll, seasonStories, viewIsBuilt, wheelGrid } from './newsSteps';
@@ -11,13 +11,27 @@ const asTileDraws = (text: string) => (text.length > 300 ? `${text.slice(0, 300)
 const tileLabel = (title: string, author: string, count: number) =>
   `${asTileDraws(title)}. Author: ${asTileDraws(author)}. Viewers: ${count}`;
 const anyTile = (page: Page) => page.getByRole('button', { name: /\. Viewers: -?\d+$/ });
+/** The tile of an added story: a count that is missing or null shows as 0. */
+const tileOf = ({ fields }: AddedDocument) =>
+  tileLabel(String(fields.title), String(fields.author), Number(fields.viewerCount ?? 0));
 
-let added: BadDocument[];
+/** Whether the tile labelled `label` lies wholly within the grid's view, where a tap reaches it. */
+const wholeInView = (page: Page, label: string) =>
+  page.getByTestId('news-grid').evaluate((grid, label) => {
+    const view = grid.getBoundingClientRect();
+    const tile = [...grid.querySelectorAll('[aria-label]')].find(
+      (element) => element.getAttribute('aria-label') === label,
+    );
+    const box = tile?.getBoundingClientRect();
+    return box !== undefined && box.top >= view.top && box.bottom <= view.bottom;
+  }, label);
+
+let added: AddedDocument[];
 let logLines: string[];
 let dialogs: string[];
 let loadedSchemes: Set<string>;
 
-const ofNews = (app: BadDocument['app'][]) =>
+const ofNews = (app: AppTreatment[]) =>
   added.filter((document) => document.collection === 'news' && app.includes(document.app));
 const linesWith = (text: string) => logLines.filter((line) => line.includes(text));
 
@@ -89,9 +103,7 @@ test('the feed shows every good story once, leaves out each bad one with one log
     ...seasonStories().map(({ title, author, viewerCount }) =>
       tileLabel(title, author, viewerCount),
     ),
-    ...ofNews(['shown', 'refused']).map(({ fields }) =>
-      tileLabel(String(fields.title), String(fields.author), Number(fields.viewerCount)),
-    ),
+    ...ofNews(['shown', 'refused']).map(tileOf),
   ];
   const seen = await readWholeFeed(page, shown);
   expect([...seen].sort()).toEqual([...shown].sort());
@@ -113,20 +125,18 @@ test('the reader shows a megabyte body without blanks and markup as text', async
   const markup = added.find(({ id }) => id === 'odd-markup')!;
   await openFeed(page);
 
-  for (const story of [longBody, markup]) {
-    const tile = page.getByRole('button', {
-      name: tileLabel(
-        String(story.fields.title),
-        String(story.fields.author),
-        Number(story.fields.viewerCount),
-      ),
-      exact: true,
-    });
+  // In feed order: the steps only scroll down.
+  for (const story of [markup, longBody]) {
+    const label = tileOf(story);
+    const tile = page.getByRole('button', { name: label, exact: true });
+    // Wheeled to, as a user would: a click would jump to it and open it before the grid caught up.
     await expect
       .poll(
         async () => {
-          if (await tile.isVisible()) return true;
-          if (await viewIsBuilt(page)) await wheelGrid(page, 500);
+          if (await wholeInView(page, label)) return true;
+          if (await viewIsBuilt(page)) {
+            await wheelGrid(page, Math.min(400, (await gridScroll(page)).toBottom));
+          }
           return false;
         },
         { timeout: 60_000 },
@@ -148,6 +158,9 @@ test('the reader shows a megabyte body without blanks and markup as text', async
   }
 });
 
+/** A cell's text as a person reads it: blanks around it dropped, blanks within run together. */
+const asRead = (text: string) => text.trim().replace(/\s+/g, ' ');
+
 /** One column of the table, header first. */
 async function column(page: Page, label: string): Promise<string[]> {
   const cells = await page.getByTestId(`standings-cell-${label}`).allInnerTexts();
@@ -161,22 +174,27 @@ test('the table shows every sound team, marks unreadable values, leaves out unpl
   await openDrawer(page);
   await drawerEntry(page, 'League Standings').click();
   const table = added.filter(({ collection }) => collection === 'msimamo');
-  const names = (app: BadDocument['app']) =>
-    table.filter((team) => team.app === app).map(({ fields }) => fields.teamName);
-
-  await expect.poll(async () => (await column(page, 'Team')).length).toBeGreaterThan(16);
-  const teams = await column(page, 'Team');
-  for (const name of [
+  const longName = table.find(({ id }) => id === 'bad-long-name')!;
+  // Each team shown, by what its Team cell holds: "?" for a name that is not text.
+  const expected = [
     ...demoTable().map((team) => team.teamName),
-    'List Wins FC',
-    'Dated Draws FC',
-    '?',
-  ]) {
-    expect(teams).toContain(name);
-  }
-  for (const name of [...names('skipped'), ...names('unread')]) expect(teams).not.toContain(name);
-  expect(teams.some((name) => name.startsWith('Kilimanjaro Kilimanjaro'))).toBe(true);
-  expect(teams).toHaveLength(1 + demoTable().length + 4);
+    ...table
+      .filter(({ app }) => app === 'shown' || app === 'marked')
+      .filter((team) => team !== longName)
+      .map(({ fields, app, doctor }) =>
+        app === 'marked' && doctor === 'teamName' ? '?' : String(fields.teamName ?? ''),
+      ),
+  ]
+    .map(asRead)
+    .filter((name) => name !== '');
+
+  // The header, the teams, and the long name, cut.
+  await expect.poll(async () => (await column(page, 'Team')).length).toBe(expected.length + 2);
+  const [, ...teams] = (await column(page, 'Team')).map(asRead);
+  const cut = teams.filter((name) => name.startsWith('Kilimanjaro Kilimanjaro'));
+  expect(cut).toHaveLength(1);
+  expect(cut[0]!.length).toBeLessThan(String(longName.fields.teamName).length);
+  expect(teams.filter((name) => !cut.includes(name)).sort()).toEqual(expected.sort());
   for (const { id, app } of table.filter(
     (team) => team.app === 'skipped' || team.app === 'marked',
   )) {

@@ -9,7 +9,7 @@ import {
   tiles,
   wheelUntilTiles,
 } from './newsSteps';
-import { malformedStories } from './skippedStories';
+import { malformedStories } from '../fixtures/malformedStories';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
 const stories = seasonStories();

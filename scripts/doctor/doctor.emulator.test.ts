@@ -1,11 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
-import {
-  badDocuments,
-  badSeason,
-  missingPictureDocument,
-  oddGoodDocuments,
-} from '../../e2e/badSeason';
+import { addedDocuments, badSeason } from '../../fixtures/badSeason';
+import { shownCollections } from '../../src/config/firestoreNames';
 import { binary, fromRoot, projectRoot } from '../lib/paths';
 import {
   connectEmulatorAdmin,
@@ -17,7 +13,6 @@ import {
   type Season,
 } from '../lib/season';
 import { documentBytes, largestDocumentBytes, largestDocuments } from './fixtures/largestDocuments';
-import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
 
@@ -42,40 +37,27 @@ function runDoctor(projectId: string) {
 }
 
 describe('npm run doctor against the emulator', () => {
-  it('reports every planted fault and exits with 1', async () => {
-    await seeded('demo-doctor-faulty', faultySeasonFile);
-    const { code, lines, errors } = runDoctor('demo-doctor-faulty');
-    expect(errors).toBe('');
-    expect(code).toBe(1);
-    expect(lines[0]).toBe(`Checking project demo-doctor-faulty on the emulator at ${host}.`);
-    const findings = lines.slice(1, -1);
-    expect(findings).toHaveLength(plantedFaults.length);
-    for (const [collection, id, field] of plantedFaults) {
-      expect(findings).toContainEqual(
-        expect.stringMatching(`^${collection}/${id}  ${field}  .+ — .+`),
-      );
-    }
-    expect(lines.at(-1)).toBe(
-      '39 problems in 39 documents (checked 26 news, 12 msimamo, 6 mfungaji, 8 zijazo).',
-    );
-  });
-
-  it('flags every bad document of the bad-data season with its fix, and nothing else', async () => {
-    await seeded('demo-doctor-bad', badSeason(host));
+  it('flags every bad document of the bad-data season with its fix, nothing else, and exits with 1', async () => {
+    const season = badSeason(host);
+    await seeded('demo-doctor-bad', season);
     const { code, lines, errors } = runDoctor('demo-doctor-bad');
     expect(errors).toBe('');
     expect(code).toBe(1);
+    expect(lines[0]).toBe(`Checking project demo-doctor-bad on the emulator at ${host}.`);
     const findings = lines.slice(1, -1);
-    for (const { collection, id, doctor } of [...badDocuments, missingPictureDocument(host)]) {
+    const flagged = addedDocuments(host).filter(({ doctor }) => doctor !== undefined);
+    for (const { collection, id, doctor } of flagged) {
       expect(findings).toContainEqual(
         expect.stringMatching(`^${collection}/${id}  ${doctor}  .+ — .+`),
       );
     }
-    const flagged = new Set(findings.map((line) => line.split('  ')[0]));
-    for (const { collection, id } of oddGoodDocuments) {
-      expect(flagged).not.toContain(`${collection}/${id}`);
-    }
-    expect([...flagged].every((name) => name!.split('/')[1]!.startsWith('bad-'))).toBe(true);
+    expect(findings).toHaveLength(flagged.length);
+    const checked = shownCollections
+      .map((name) => `${Object.keys(season[name] ?? {}).length} ${name}`)
+      .join(', ');
+    expect(lines.at(-1)).toBe(
+      `${flagged.length} problems in ${flagged.length} documents (checked ${checked}).`,
+    );
   }, 60_000);
 
   it('finds nothing in the demo season and exits with 0', async () => {

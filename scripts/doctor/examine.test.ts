@@ -1,3 +1,4 @@
+import { addedDocuments, badSeason } from '../../fixtures/badSeason';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { emulatorPortSetting } from '../lib/emulator';
 import { loopback } from '../lib/ports';
@@ -5,7 +6,6 @@ import { demoSeasonFile, readSeason, toStoredFields, type Season } from '../lib/
 import { examineContent } from './examine';
 import { shownCollections } from '../../src/config/firestoreNames';
 import { findingLine, summaryLine, type Content, type Setting } from './findings';
-import { faultySeasonFile, plantedFaults } from './fixtures/plantedFaults';
 import { formOf } from './publishedAtForms';
 import { chooseTarget } from './read';
 
@@ -37,43 +37,64 @@ function withNews(...stories: [string, string][]): Content {
   };
 }
 
-describe('the faulty season', () => {
-  const content = contentOf(readSeason(faultySeasonFile));
+describe('the bad-data season', () => {
+  const host = '127.0.0.1:8080';
+  const season = badSeason(host);
+  const content = contentOf(season);
   const findings = examineContent(content, onEmulator);
   const reported = findings.map(({ collection, id, field }) => `${collection}/${id} ${field}`);
+  const flagged = addedDocuments(host).filter(({ doctor }) => doctor !== undefined);
+  const findingOf = (id: string) =>
+    findings.find(({ collection, id: found }) => collection === 'news' && found === id);
 
-  it.each(plantedFaults)('reports %s/%s %s', (collection, id, field) => {
-    expect(reported).toContain(`${collection}/${id} ${field}`);
+  it.each(flagged.map(({ collection, id, doctor }) => [collection, id, doctor]))(
+    'reports %s/%s %s',
+    (collection, id, field) => {
+      expect(reported).toContain(`${collection}/${id} ${field}`);
+    },
+  );
+
+  it('reports nothing but those, one finding each', () => {
+    const expected = flagged.map(({ collection, id, doctor }) => `${collection}/${id} ${doctor}`);
+    expect([...reported].sort()).toEqual([...expected].sort());
   });
 
-  it('reports nothing but the planted faults', () => {
-    const planted = plantedFaults.map(([collection, id, field]) => `${collection}/${id} ${field}`);
-    expect([...reported].sort()).toEqual([...planted].sort());
-  });
-
+  // The demo's stories and most of the season's are in the recommended form, so that is the usual
+  // one; its newest story not ahead of now is good-title-race.
   it.each([
     [
-      'offset-date',
-      'lists it before news/g2-derby, which is newer',
-      'rewrite it as 2024-05-19T11:00:00Z',
-    ],
-    [
-      'compact-date',
-      'lists it before news/g1-title-race, which is newer',
+      'bad-compact-date',
+      'like "2024-05-20T09:00:00Z"), so the feed lists it before news/good-title-race, which is newer',
       'rewrite it as 2024-05-18T12:00:00Z',
     ],
-    ['local-date', 'right only by chance', "if it was meant in this computer's time zone"],
+    [
+      'bad-offset-date',
+      'so the feed lists it before news/good-derby, which is newer',
+      'rewrite it as 2024-05-19T11:00:00Z',
+    ],
+    ['bad-local-date', 'right only by chance', "if it was meant in this computer's time zone"],
+    ['bad-layout-date', 'right only by chance', "if it was meant in this computer's time zone"],
   ])('says whether %s breaks the feed order', (id, order, fix) => {
-    const finding = findings.find((f) => f.collection === 'news' && f.id === id);
-    expect(finding?.problem).toContain(order);
-    expect(finding?.fix).toContain(fix);
+    expect(findingOf(id)?.problem).toContain(order);
+    expect(findingOf(id)?.fix).toContain(fix);
+  });
+
+  it('says which hidden story leaves the first page short', () => {
+    // A list sorts above every text, so the feed reads bad-list-date first of all.
+    expect(findingOf('bad-list-date')?.problem).toContain('among the newest ten');
+    // Eleven stories sort above bad-no-title's 1 May: the list, the future one, the compact one
+    // and the eight of 14 to 20 May.
+    expect(findingLine(findingOf('bad-no-title')!)).toBe(
+      'news/bad-no-title  title  missing; the app hides this story — add a text title',
+    );
   });
 
   it('writes one line per finding and a summary', () => {
-    const line = findings.map(findingLine).find((text) => text.startsWith('news/no-title '));
-    expect(line).toBe('news/no-title  title  missing; the app hides this story — add a text title');
+    const checked = shownCollections
+      .map((name) => `${Object.keys(season[name] ?? {}).length} ${name}`)
+      .join(', ');
     expect(summaryLine(content, findings)).toBe(
-      '39 problems in 39 documents (checked 26 news, 12 msimamo, 6 mfungaji, 8 zijazo).',
+      `${flagged.length} problems in ${flagged.length} documents (checked ${checked}).`,
     );
   });
 });
