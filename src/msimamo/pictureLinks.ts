@@ -1,5 +1,5 @@
 import type { PictureCollection } from '../config/firestoreNames';
-import type { Database, StoredDocument } from '../platform/database/types';
+import type { CollectionQuery, Database, StoredDocument } from '../platform/database/types';
 
 export interface PictureLinks {
   /** The picture addresses, newest first; duplicates and empty texts stay. */
@@ -8,15 +8,18 @@ export interface PictureLinks {
   skipped: string[];
 }
 
+/** A board's read: its whole collection, newest first. */
+export const pictureBoardQuery = (collection: PictureCollection): CollectionQuery => ({
+  collection,
+  orderBy: [{ field: 'timestamp', direction: 'desc' }],
+});
+
 /** Reads a board's pictures once, newest first. Throws when the read itself fails. */
 export async function _retrievePictureLinks(
   database: Database,
   collection: PictureCollection,
 ): Promise<PictureLinks> {
-  const documents = await database.queryOnce({
-    collection,
-    orderBy: [{ field: 'timestamp', direction: 'desc' }],
-  });
+  const documents = await database.queryOnce(pictureBoardQuery(collection));
   const links: string[] = [];
   const skipped: string[] = [];
   for (const document of documents) {
