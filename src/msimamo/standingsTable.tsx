@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { clipped } from '../components/drawableText';
 import { colors, fonts } from '../config/theme';
+import { isWeb } from '../platform/detection';
 import { standingsColumns, type StandingsRow } from './standings';
 import {
   columnSpacing,
@@ -40,7 +40,7 @@ function spokenRow(cells: string[]): string {
 // The web reads the table by its roles, cell by cell with the column's header; Android's screen
 // reader takes each row as one unit named by its sentence.
 const rowAsOneUnit = (name: string) =>
-  Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: name };
+  isWeb ? {} : { accessible: true, accessibilityLabel: name };
 
 const noWidths: TextWidths = {
   position: 0,
