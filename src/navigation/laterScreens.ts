@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here runs when it is called */
 
 // The routes after the splash, each required when its route is first drawn: the splash draws
-// without evaluating the feed, the drawer, the reader and the league pages (about a third of
-// the time to the splash drawn, with a phone's CPU), and the feed is evaluated while the splash
-// shows, when it is drawn ahead under it.
+// without evaluating the feed, the drawer, the reader and the league pages, and the feed is
+// evaluated while the splash shows, when it is drawn ahead under it.
 
 export const homeDrawer = (): typeof import('./homeDrawer').HomeDrawer =>
   require('./homeDrawer').HomeDrawer;
