@@ -2,13 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  builtTileLabels,
   gridScroll,
   landAnotherView,
   openFeedWithStories,
   seasonStories,
+  settledOffset,
   storedCount,
+  tileLabelsInView,
   tileOf,
+  viewIsBuilt,
   wheelGrid,
+  wheelUntilTiles,
 } from './newsSteps';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
@@ -48,6 +53,26 @@ test('a tile opens its story, counts one view, and back returns to the same plac
   expect((await gridScroll(page)).offset).toBe(150);
   await landAnotherView(page, emulator, stories[5]!);
   expect(await storedCount(emulator, story.id)).toBe(story.viewerCount + 1);
+});
+
+test('back from a story tapped as the grid jumps down finds the rows in view built', async ({
+  page,
+}) => {
+  await openFeedWithStories(page);
+  await wheelUntilTiles(page, 30);
+  await wheelGrid(page, -(await gridScroll(page)).offset);
+  await settledOffset(page);
+  const inView = await tileLabelsInView(page);
+  const below = (await builtTileLabels(page)).filter((label) => !inView.includes(label)).at(-1)!;
+
+  // The click scrolls the tile into view and taps it at once, before the grid has built the rows
+  // about it, as a tap at the end of a fling does.
+  await page.getByRole('button', { name: below, exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+  await expect(page.getByText('Kivelo News', { exact: true }).first()).toBeVisible();
+  expect((await gridScroll(page)).offset).toBeGreaterThan(0);
+  await expect.poll(() => viewIsBuilt(page)).toBe(true);
 });
 
 test('the reader shows the newest story with its relative time', async ({ page, emulator }) => {

@@ -9,3 +9,13 @@ import { InteractionManager } from 'react-native-web';
 export function buildRowsWhileScrolling(): void {
   InteractionManager.setDeadline(16);
 }
+
+/**
+ * A list under another screen is hidden, and the browser tells it then that it scrolled to 0; when
+ * the list shows again its offset is back, with no word of it, and the list would build the rows
+ * at the top. Raising the scroll event once it shows makes it read the offset it is really at.
+ */
+export function rereadScrollOffset(list: { getScrollableNode(): unknown } | null): void {
+  const node = list?.getScrollableNode();
+  if (node instanceof HTMLElement) node.dispatchEvent(new Event('scroll'));
+}

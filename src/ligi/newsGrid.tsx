@@ -12,7 +12,7 @@ import {
 
 import { isAndroid, isWeb } from '../platform/detection';
 import { newsPageSize } from '../config/settings';
-import { buildRowsWhileScrolling } from './listScheduling';
+import { buildRowsWhileScrolling, rereadScrollOffset } from './listScheduling';
 import type { News } from './news';
 import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';
@@ -89,11 +89,6 @@ export function FlatNewsGrid({
     [cellSize],
   );
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    setHeight(nativeEvent.layout.height);
-    onCellsToFillChange(cellsToFill(nativeEvent.layout.height, cellSize));
-  };
-
   const { listRef, onContentSizeChange, onKeptScroll } = useKeptScrollOffset<News>(
     scrollOffsetRef,
     (event) => {
@@ -101,6 +96,13 @@ export function FlatNewsGrid({
       onScroll(event);
     },
   );
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    // Hidden under another screen, the grid is laid out 0 high.
+    if (height === 0 && nativeEvent.layout.height > 0) rereadScrollOffset(listRef.current);
+    setHeight(nativeEvent.layout.height);
+    onCellsToFillChange(cellsToFill(nativeEvent.layout.height, cellSize));
+  };
 
   return (
     <FlatList

@@ -282,6 +282,31 @@ describe('NewsScreen connectivity', () => {
     scrollToOffset.mockRestore();
   });
 
+  it('keeps its offset through a screen above it, where the browser reports it scrolled to 0', async () => {
+    const services = createFakeServices();
+    putStories(services.database, 25);
+    await renderFeed(services);
+    scrollTo(1500);
+    // Hidden under the reader: laid out 0 high, and scrolled to 0.
+    fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    fireEvent.scroll(grid(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+        contentSize: { width: 0, height: 0 },
+      },
+    });
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+    act(() => services.connectivity.report('none'));
+    act(() => services.connectivity.report('connected'));
+    await settle();
+    fireEvent(grid(), 'contentSizeChange', 400, 3000);
+
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 1500, animated: false });
+    scrollToOffset.mockRestore();
+  });
+
   it('closes its drawer when the connection goes, since the whole screen is replaced', async () => {
     const services = createFakeServices();
     const { navigation } = await renderFeed(services);

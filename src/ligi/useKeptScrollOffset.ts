@@ -30,7 +30,8 @@ export function useKeptScrollOffset<Item>(
 
   // The browser may report the move back more than once.
   const onKeptScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (open.current.aborted) return;
+    // A list hidden under another screen is reported as scrolled to 0, too.
+    if (open.current.aborted || event.nativeEvent.layoutMeasurement.height === 0) return;
     const offset = event.nativeEvent.contentOffset.y;
     if (restoredOffset.current !== undefined) {
       if (Math.abs(offset - restoredOffset.current) < 1) return;
