@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, logo } from '../../config/theme';
@@ -35,12 +35,24 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
   const { log, webPage } = useServices();
   const address = loadablePictureAddress(uri, webPage.scheme);
   const [loadFailed, setLoadFailed] = useState(false);
-  const fades = usePictureFades();
-
-  const handleLoad = ({ source }: ImageLoadEventData) => {
-    onLoad?.({ width: source.width, height: source.height });
-    fades.start();
-  };
+  const {
+    pictureStyle,
+    logoStyle,
+    attachPicture,
+    attachLogo,
+    start: startFades,
+  } = usePictureFades();
+  // The picture's props stay the same objects from one drawing to the next: the image is a pure
+  // component, and drawing it again costs a measurement of its box.
+  const source = useMemo(() => ({ uri: address }), [address]);
+  const handleLoad = useCallback(
+    ({ source: loaded }: ImageLoadEventData) => {
+      onLoad?.({ width: loaded.width, height: loaded.height });
+      startFades();
+    },
+    [startFades, onLoad],
+  );
+  const handleError = useCallback(() => setLoadFailed(true), []);
 
   useEffect(() => {
     if (address === undefined) logRefusal(log, uri);
@@ -57,21 +69,22 @@ function PictureLayers({ uri, fit, onLoad, testIds }: CachedPictureProps) {
   // Both layers stand straight in the parent's box: no views around them to lay out and draw.
   return (
     <>
-      <FadingView style={[styles.fill, fades.picture]} {...hiddenFromReaders}>
+      <FadingView ref={attachPicture} style={[styles.fill, pictureStyle]} {...hiddenFromReaders}>
         <Image
-          source={{ uri: address }}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="memory-disk"
           accessible={false}
           onLoad={handleLoad}
-          onError={() => setLoadFailed(true)}
+          onError={handleError}
           testID={testIds.picture}
         />
       </FadingView>
       <FadingImage
+        ref={attachLogo}
         source={logo}
-        style={[styles.logo, fades.logo]}
+        style={[styles.logo, logoStyle]}
         testID={testIds.placeholder}
         {...hiddenFromReaders}
       />

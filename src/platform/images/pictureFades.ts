@@ -15,16 +15,19 @@ export const FadingImage = Animated.Image;
 
 /** The picture fades in and the logo out on the native driver, with no JavaScript per frame. */
 export function usePictureFades(): PictureFades {
-  const [pictureOpacity] = useState(() => new Animated.Value(0));
-  const [logoOpacity] = useState(() => new Animated.Value(1));
-  return {
-    picture: { opacity: pictureOpacity },
-    logo: { opacity: logoOpacity },
-    start() {
-      Animated.parallel([
-        Animated.timing(pictureOpacity, { toValue: 1, ...pictureFadeIn, ...fade }),
-        Animated.timing(logoOpacity, { toValue: 0, ...logoFadeOut, ...fade }),
-      ]).start();
-    },
-  };
+  const [fades] = useState<PictureFades>(() => {
+    const pictureOpacity = new Animated.Value(0);
+    const logoOpacity = new Animated.Value(1);
+    return {
+      pictureStyle: { opacity: pictureOpacity },
+      logoStyle: { opacity: logoOpacity },
+      start() {
+        Animated.parallel([
+          Animated.timing(pictureOpacity, { toValue: 1, ...pictureFadeIn, ...fade }),
+          Animated.timing(logoOpacity, { toValue: 0, ...logoFadeOut, ...fade }),
+        ]).start();
+      },
+    };
+  });
+  return fades;
 }

@@ -1,31 +1,85 @@
 import { useState } from 'react';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import type { HostView } from '../focus/types';
 import type { PictureFades } from './types';
 
-// react-native-web hands these to the browser as CSS; React Native's own types do not name them.
-const fade = (durationMs: number, curve: string) =>
-  ({
-    transitionProperty: 'opacity',
-    transitionDuration: `${durationMs}ms`,
-    transitionTimingFunction: curve,
-  }) as object;
-const pictureFadeIn = fade(500, 'cubic-bezier(0.42, 0, 1, 1)');
-const logoFadeOut = fade(1000, 'cubic-bezier(0, 0, 0.58, 1)');
+const pictureFadeIn = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
+const logoFadeOut = { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' };
 
-/** The fades are plain styles here: plain views take them, without Animated's wrappers. */
+/** The fades drive plain views here, without Animated's wrappers. */
 export const FadingView = View;
 export const FadingImage = Image;
 
-/**
- * The browser fades the picture in and the logo out by CSS transitions: react-native-web has no
- * native driver, and a JavaScript-driven fade would cost every frame of a scroll.
- */
-export function usePictureFades(): PictureFades {
-  const [loaded, setLoaded] = useState(false);
-  return {
-    picture: { opacity: loaded ? 1 : 0, ...pictureFadeIn },
-    logo: { opacity: loaded ? 0 : 1, ...logoFadeOut },
-    start: () => setLoaded(true),
+// The picture layers the viewport shows at least a pixel of, kept by one observer for them all.
+const shown = new WeakSet<Element>();
+let viewport: IntersectionObserver | undefined;
+
+function watchViewport(element: Element): () => void {
+  viewport ??= new IntersectionObserver((entries) => {
+    for (const { target, isIntersecting } of entries) {
+      if (isIntersecting) shown.add(target);
+      else shown.delete(target);
+    }
+  });
+  viewport.observe(element);
+  return () => {
+    viewport?.unobserve(element);
+    shown.delete(element);
   };
 }
+
+const element = (layer: HostView | null) => layer as unknown as HTMLElement | null;
+
+/**
+ * Sets the layer's opacity on the element itself and plays the change with the Web Animations
+ * API. React never hears of it: no drawing of the tile again and no transition events through
+ * React's root.
+ */
+function fade(layer: HTMLElement, to: number, timing: KeyframeAnimationOptions): void {
+  layer.style.opacity = String(to);
+  layer.animate([{ opacity: 1 - to }, { opacity: to }], timing);
+}
+
+/**
+ * The browser fades the picture in and the logo out where they can be seen. A picture that
+ * loads out of view (as the grid builds rows ahead of a scroll) is simply there: a running fade
+ * costs the browser a style pass on every frame, and a scrolling grid loads many at once.
+ */
+export function usePictureFades(): PictureFades {
+  const [fades] = useState<PictureFades>(() => {
+    let picture: HTMLElement | null = null;
+    let logo: HTMLElement | null = null;
+    let stopWatching = () => {};
+    return {
+      pictureStyle: styles.pictureBefore,
+      logoStyle: styles.logoBefore,
+      attachPicture(view) {
+        stopWatching();
+        picture = element(view);
+        stopWatching = picture ? watchViewport(picture) : () => {};
+      },
+      attachLogo(view) {
+        logo = element(view);
+      },
+      start() {
+        // A view that has closed has no fade left to show.
+        if (!picture || !logo) return;
+        if (shown.has(picture)) {
+          fade(picture, 1, pictureFadeIn);
+          fade(logo, 0, logoFadeOut);
+        } else {
+          picture.style.opacity = '1';
+          logo.style.opacity = '0';
+        }
+      },
+    };
+  });
+  return fades;
+}
+
+// Class styles: the opacity a fade sets on the element itself stands above them.
+const styles = StyleSheet.create({
+  pictureBefore: { opacity: 0 },
+  logoBefore: { opacity: 1 },
+});

@@ -1,5 +1,7 @@
 import type { Animated, ImageStyle, ViewStyle } from 'react-native';
 
+import type { HostView } from '../focus/types';
+
 /** How a picture fills its box: `cover` crops about the centre, `contain` shows it whole. */
 export type PictureFit = 'cover' | 'contain';
 
@@ -30,9 +32,16 @@ export interface CachedPictureProps {
   testIds: PictureTestIds;
 }
 
-/** The opacities of the picture's layer and of the logo, and the start of their fades. */
+/**
+ * The opacities of the picture's layer and of the logo, and the start of their fades. The same
+ * object for the whole life of a picture, so that the layers it is handed to need not be drawn
+ * again.
+ */
 export interface PictureFades {
-  picture: Animated.WithAnimatedValue<ViewStyle>;
-  logo: Animated.WithAnimatedValue<ImageStyle>;
+  pictureStyle: Animated.WithAnimatedValue<ViewStyle>;
+  logoStyle: Animated.WithAnimatedValue<ImageStyle>;
+  /** Where the fades drive the drawn views themselves: each view, as drawn; null once closed. */
+  attachPicture?: (view: HostView | null) => void;
+  attachLogo?: (view: HostView | null) => void;
   start(): void;
 }
