@@ -15,7 +15,8 @@ const listenChannel = /^http:\/\/127\.0\.0\.1:(\d+)\/google\.firestore\.v1\.Fire
 
 /**
  * Runs the script of `npm start` as a terminal would, in a process group of its own, with the
- * given ports and Metro cache directory; returns how to stop it as Ctrl-C does.
+ * given ports and Metro cache directory; returns how to stop it as Ctrl-C does, or as a process
+ * manager does with SIGTERM to the command alone.
  */
 function npmStart(firestorePort: number, webPort: number, cacheDir: string) {
   const start = execa(binary('tsx'), [fromRoot('scripts', 'start.ts')], {
@@ -35,14 +36,15 @@ function npmStart(firestorePort: number, webPort: number, cacheDir: string) {
   });
   let output = '';
   start.all!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  /** Ctrl-C: SIGINT to the whole group; resolves to the exit code and what came after it. */
-  const ctrlC = async () => {
+  /** Resolves to the exit code and what came after the signal. */
+  const stop = async (how: 'Ctrl-C' | 'SIGTERM') => {
     const before = output.length;
-    process.kill(-start.pid!, 'SIGINT');
+    if (how === 'Ctrl-C') process.kill(-start.pid!, 'SIGINT');
+    else process.kill(start.pid!, 'SIGTERM');
     const { exitCode } = await start;
     return { exitCode, after: output.slice(before), output };
   };
-  return { start, ctrlC };
+  return { start, stop };
 }
 
 /** Opens the app at `url` in a browser of its own and returns the database ports it read from. */
@@ -74,23 +76,26 @@ async function databasePortsRead(browser: Browser, url: string): Promise<Set<str
   }
 }
 
-test('npm start after a start on another emulator port reads from the new one, and Ctrl-C stops it quietly', async ({
+test('npm start after a start on another emulator port reads from the new one; Ctrl-C or SIGTERM stops it quietly', async ({
   browser,
 }) => {
   test.setTimeout(600_000);
   // Outside the project, whose files Metro watches.
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-start-'));
   try {
-    for (const round of ['first', 'second']) {
+    for (const [round, how] of [
+      ['first', 'Ctrl-C'],
+      ['second', 'SIGTERM'],
+    ] as const) {
       const firestorePort = await freePort();
       const webPort = await freePort();
-      const { start, ctrlC } = npmStart(firestorePort, webPort, cacheDir);
-      let stopped: Awaited<ReturnType<typeof ctrlC>>;
+      const { start, stop } = npmStart(firestorePort, webPort, cacheDir);
+      let stopped: Awaited<ReturnType<typeof stop>>;
       let ports: Set<string>;
       try {
         ports = await databasePortsRead(browser, `http://localhost:${webPort}`);
       } finally {
-        stopped = await ctrlC();
+        stopped = await stop(how);
       }
       expect([...ports], `${round} start`).toEqual([String(firestorePort)]);
       expect(stopped.exitCode, `${round} start:\n${stopped.output}`).toBe(0);

@@ -45,8 +45,23 @@ function emulatorOfBuild(env: NodeJS.ProcessEnv): string | undefined {
 let emulator: RunningEmulator | undefined;
 let expo: execa.ExecaChildProcess | undefined;
 
+/** Expo's own grace to stop after a Ctrl-C, which reaches it from the terminal as well. */
+const expoGraceMs = 2_000;
+
+/** Waits for Expo to stop; a signal sent to this command alone does not reach it, so then it is sent one. */
+async function stopExpo(): Promise<void> {
+  if (!expo) return;
+  const running = expo;
+  const ask = setTimeout(
+    () => running.kill('SIGTERM', { forceKillAfterTimeout: 5_000 }),
+    expoGraceMs,
+  );
+  await running.catch(() => undefined);
+  clearTimeout(ask);
+}
+
 async function stopAll(): Promise<void> {
-  await Promise.all([expo?.catch(() => undefined), emulator?.stop()]);
+  await Promise.all([stopExpo(), emulator?.stop()]);
 }
 
 async function main(): Promise<number> {
