@@ -157,16 +157,17 @@ export async function wheelUntilTiles(page: Page, count: number): Promise<void> 
 
 /**
  * Scrolls down from the top a part of the view at a time, each step once the rows in view are
- * built, loading pages at the bottom edge, until
- * `expected` (tile labels in feed order) has been built to its last. The grid builds a window of
- * tiles (and keeps its first ones); every set it builds on the way must follow the order of
- * `expected` without a repeat, so a lost, doubled or misplaced story fails. Returns the labels
- * seen, in feed order.
+ * built, loading pages at the bottom edge, until `expected` (tile labels in feed order) has been
+ * shown to its last. The grid builds a window of tiles (and keeps its first ones); every set it
+ * builds on the way must follow the order of `expected` without a repeat, so a lost, doubled or
+ * misplaced story fails. Returns the labels shown in view, in feed order: a step is less than a
+ * view, so every story passes through it.
  */
 export async function scrollThroughFeed(page: Page, expected: string[]): Promise<string[]> {
   const seen = new Set<string>();
   const last = expected.at(-1)!;
   await wheelGrid(page, -(await gridScroll(page)).offset);
+  await expect.poll(async () => (await gridScroll(page)).offset).toBe(0);
   await expect
     .poll(
       async () => {
@@ -178,7 +179,8 @@ export async function scrollThroughFeed(page: Page, expected: string[]): Promise
         ).toEqual([]);
         const outOfOrder = built.filter((_, i) => i > 0 && places[i]! <= places[i - 1]!);
         expect(outOfOrder, 'tiles out of order or repeated').toEqual([]);
-        built.forEach((label) => seen.add(label));
+        // Tiles still built far below the view, where the grid stood, are not shown yet.
+        (await tileLabelsInView(page)).forEach((label) => seen.add(label ?? ''));
         if (!seen.has(last) && (await viewIsBuilt(page))) {
           await wheelGrid(page, Math.min(400, (await gridScroll(page)).toBottom));
         }
