@@ -89,6 +89,8 @@ export function tableOf(m: Measured): [string, Row[]][] {
   const frameRows = (label: string, figure: GridFigures, goal: boolean): Row[] => {
     const frames = framesOf(figure);
     const longTasks = longTasksOf(figure);
+    // Boxes with no long task count as one, so that the ratio stays a number.
+    const boxFloor = Math.max(boxLongTasks, longTaskMs);
     return [
       {
         figure: `${label}: frames delivered`,
@@ -99,10 +101,8 @@ export function tableOf(m: Measured): [string, Row[]][] {
       {
         figure: `${label}: long-task time, ${m.runs} runs`,
         value: ms(longTasks),
-        against: `boxes ${ms(boxLongTasks)}: ${ratio(longTasks, boxLongTasks)}${goal ? `, goal at most ${goals.longTasksOfBoxes}x (boxes with none count one task, 50 ms)` : ''}`,
-        met: goal
-          ? longTasks <= goals.longTasksOfBoxes * Math.max(boxLongTasks, longTaskMs)
-          : undefined,
+        against: `boxes ${ms(boxLongTasks)}: ${ratio(longTasks, boxFloor)}${goal ? `, goal at most ${goals.longTasksOfBoxes}x (boxes with none count one task, 50 ms)` : ''}`,
+        met: goal ? longTasks <= goals.longTasksOfBoxes * boxFloor : undefined,
       },
       {
         figure: `${label}: p50 / p95 / frames > 50 ms`,
