@@ -48,20 +48,22 @@ let expo: execa.ExecaChildProcess | undefined;
 /** Expo's own grace to stop after a Ctrl-C, which reaches it from the terminal as well. */
 const expoGraceMs = 2_000;
 
-/** Waits for Expo to stop; a signal sent to this command alone does not reach it, so then it is sent one. */
-async function stopExpo(): Promise<void> {
+/**
+ * Waits for Expo to stop. A Ctrl-C reaches it from the terminal, but a signal sent to this
+ * command alone does not: a SIGTERM (a process manager's) is passed on at once, and Expo is sent
+ * one if it is still running after a Ctrl-C's grace.
+ */
+async function stopExpo(signal: 'SIGINT' | 'SIGTERM'): Promise<void> {
   if (!expo) return;
   const running = expo;
-  const ask = setTimeout(
-    () => running.kill('SIGTERM', { forceKillAfterTimeout: 5_000 }),
-    expoGraceMs,
-  );
+  const askToStop = () => running.kill('SIGTERM', { forceKillAfterTimeout: 5_000 });
+  const ask = setTimeout(askToStop, signal === 'SIGTERM' ? 0 : expoGraceMs);
   await running.catch(() => undefined);
   clearTimeout(ask);
 }
 
-async function stopAll(): Promise<void> {
-  await Promise.all([stopExpo(), emulator?.stop()]);
+async function stopAll(signal: 'SIGINT' | 'SIGTERM' = 'SIGTERM'): Promise<void> {
+  await Promise.all([stopExpo(signal), emulator?.stop()]);
 }
 
 async function main(): Promise<number> {

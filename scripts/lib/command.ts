@@ -17,14 +17,14 @@ export function runCommand(
   {
     stop = async () => {},
     stoppedCode = 0,
-  }: { stop?: () => Promise<void>; stoppedCode?: number } = {},
+  }: { stop?: (signal: 'SIGINT' | 'SIGTERM') => Promise<void>; stoppedCode?: number } = {},
 ): void {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     // npm passes the terminal's Ctrl-C on as a second one: the first is the one that counts.
     process.on(signal, () => {
       if (stopping) return;
       stopping = true;
-      void stop()
+      void stop(signal)
         .catch(() => undefined)
         .finally(() => process.exit(stoppedCode));
     });
