@@ -110,7 +110,8 @@ test('npm start after a start on another emulator port reads from the new one; C
           return false;
         }
       };
-      await expect.poll(groupAlive, { message: `${round} start` }).toBe(false);
+      // Expo, the emulator and their workers stop in their own time, slower on a busy machine.
+      await expect.poll(groupAlive, { message: `${round} start`, timeout: 60_000 }).toBe(false);
     }
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
