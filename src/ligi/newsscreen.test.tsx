@@ -241,6 +241,20 @@ describe('NewsScreen taps', () => {
   });
 });
 
+/** Goes offline and back; returns the moves of the grid drawn again once it has measured itself. */
+async function movesAfterNoConnection(services: ReturnType<typeof createFakeServices>) {
+  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  try {
+    act(() => services.connectivity.report('none'));
+    act(() => services.connectivity.report('connected'));
+    await settle();
+    fireEvent(grid(), 'contentSizeChange', 400, 3000);
+    return scrollToOffset.mock.calls.map(([move]) => move);
+  } finally {
+    scrollToOffset.mockRestore();
+  }
+}
+
 describe('NewsScreen connectivity', () => {
   it('switches to the no-connection screen and back, keeping its stories, without a reload', async () => {
     const services = createFakeServices();
@@ -265,13 +279,11 @@ describe('NewsScreen connectivity', () => {
     scrollToBottom();
     await settle();
     expect(gridTitles()).toHaveLength(20);
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
-    act(() => services.connectivity.report('none'));
-    act(() => services.connectivity.report('connected'));
-    await settle();
-    fireEvent(grid(), 'contentSizeChange', 400, 3000);
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 2000, animated: false });
+    expect(await movesAfterNoConnection(services)).toContainEqual({
+      offset: 2000,
+      animated: false,
+    });
     // The grid reports the offset it was moved to, at the bottom edge, as browsers do: twice.
     scrollToBottom();
     scrollToBottom();
@@ -279,7 +291,6 @@ describe('NewsScreen connectivity', () => {
 
     expect(services.database.queries).toHaveLength(2);
     expect(tiles()).toHaveLength(20);
-    scrollToOffset.mockRestore();
   });
 
   it('keeps its offset through a screen above it, where the browser reports it scrolled to 0', async () => {
@@ -296,15 +307,11 @@ describe('NewsScreen connectivity', () => {
         contentSize: { width: 0, height: 0 },
       },
     });
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
-    act(() => services.connectivity.report('none'));
-    act(() => services.connectivity.report('connected'));
-    await settle();
-    fireEvent(grid(), 'contentSizeChange', 400, 3000);
-
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 1500, animated: false });
-    scrollToOffset.mockRestore();
+    expect(await movesAfterNoConnection(services)).toContainEqual({
+      offset: 1500,
+      animated: false,
+    });
   });
 
   it('closes its drawer when the connection goes, since the whole screen is replaced', async () => {
