@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { AppServices } from '../platform/types';
 import { useFirstNewsPage } from './firstNewsPage';
@@ -41,9 +41,7 @@ export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'l
 
   useEffect(() => () => pager.close(), [pager]);
 
-  // Right at the commit: a scroll event handled after it already measures the taller grid, and one
-  // that came while the effects waited for the paint would be lost.
-  useLayoutEffect(() => {
+  useEffect(() => {
     pager.drawn();
   }, [pager, newsList]);
 
