@@ -39,6 +39,9 @@ test('shows the first 10 stories, then 10 more at each arrival at the bottom edg
   expect(stories.length).toBeGreaterThan(30);
   await openFeed(page);
   await expect(tiles(page)).toHaveCount(10);
+  // The banner's strip takes its 50 px from the grid once it fills: a wheel to the bottom edge
+  // measured before that would stop short of the new one.
+  await expect(page.getByTestId('test-banner').filter({ visible: true })).toBeVisible();
   expect(await builtTileLabels(page)).toEqual(labels(10));
   if (shots) await page.screenshot({ path: `${shots}/feed.png` });
 
