@@ -13,6 +13,7 @@ import execa from 'execa';
 import { androidChecks } from './lib/androidChecks';
 import { ensureChromium } from './lib/chromium';
 import { runCommand, seconds } from './lib/command';
+import { failureLines } from './lib/failureLines';
 import { binary, fromRoot, projectRoot } from './lib/paths';
 
 type Outcome = 'passed' | 'FAILED';
@@ -21,6 +22,8 @@ interface StepResult {
   name: string;
   outcome: Outcome;
   time: string;
+  /** For a failed step, what failed in it. */
+  failures: string[];
 }
 
 const results: StepResult[] = [];
@@ -43,7 +46,7 @@ async function step(name: string, run: (print: Output) => Promise<number>): Prom
   }
   const outcome: Outcome = code === 0 ? 'passed' : 'FAILED';
   const time = seconds(started);
-  results.push({ name, outcome, time });
+  results.push({ name, outcome, time, failures: code === 0 ? [] : failureLines(printed) });
   console.log(`\n▶ ${name}: ${outcome} in ${time}\n${printed.trimEnd()}`);
   return code === 0;
 }
@@ -72,8 +75,9 @@ async function lane(steps: Step[]): Promise<void> {
 function printSummary(started: number, browserResults: string) {
   console.log('\nSummary');
   const width = Math.max(...results.map((result) => result.name.length));
-  for (const { name, outcome, time } of results) {
+  for (const { name, outcome, time, failures } of results) {
     console.log(`  ${outcome.padEnd(8)} ${name.padEnd(width)}  ${time}`);
+    for (const line of failures) console.log(`             ${line}`);
   }
   const failed = results.filter((result) => result.outcome !== 'passed').length;
   if (failed === 0) console.log(`All passed in ${seconds(started)}.`);
