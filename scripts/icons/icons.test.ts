@@ -105,7 +105,6 @@ describe('the icons drawn from the logo', () => {
 
   it('lays the legacy icon on an opaque brand square, its logo inside the round cut', () => {
     const icon = picture('assets/icon.png');
-    expect(pixels(icon).filter((colour) => colour[3] !== 255)).toHaveLength(0);
     const brand = [...hexColour(colors.brand)];
     for (const [x, y] of [
       [0, 0],
@@ -115,10 +114,16 @@ describe('the icons drawn from the logo', () => {
     ] as const) {
       expect(pixel(icon, x, y)).toEqual(brand);
     }
+    // A million pixels: read in place, not as an array each, which takes seconds on a busy machine.
+    let seeThrough = 0;
     const notBrand = { ...icon, data: new Uint8Array(icon.data) };
-    pixels(icon).forEach((colour, index) => {
-      if (String(colour) === String(brand)) notBrand.data[index * 4 + 3] = 0;
-    });
+    for (let index = 0; index < icon.data.length; index += 4) {
+      if (icon.data[index + 3] !== 255) seeThrough += 1;
+      if (brand.every((value, channel) => icon.data[index + channel] === value)) {
+        notBrand.data[index + 3] = 0;
+      }
+    }
+    expect(seeThrough).toBe(0);
     expect(opaqueReach(notBrand, [512, 512])).toBeLessThan(512);
   });
 
