@@ -11,8 +11,11 @@ function FeedStub() {
   return <Text>feed</Text>;
 }
 
-/** Without a running consent step the splash talks to the fake ads directly. */
-function renderSplash({
+/**
+ * Without a running consent step the splash talks to the fake ads directly. Resolves once the
+ * first page's answer, which draws the feed ahead, has landed.
+ */
+async function renderSplash({
   bottomInset = 0,
   services = createFakeServices(),
   consent = undefined as AdConsent | undefined,
@@ -28,6 +31,7 @@ function renderSplash({
     consent,
     safeArea: metrics,
   });
+  await act(async () => undefined);
   return { services, navigation: view.navigation, view };
 }
 
@@ -39,7 +43,7 @@ async function renderSplashUnderConsentForm() {
   await act(async () => undefined);
   await act(async () => services.ads.consent.infoRequests[0]!.resolve(formRequired));
   expect(services.ads.consent.forms).toHaveLength(1);
-  return { ...renderSplash({ services, consent }), form: services.ads.consent.forms[0]! };
+  return { ...(await renderSplash({ services, consent })), form: services.ads.consent.forms[0]! };
 }
 
 function wait(ms: number) {
@@ -52,8 +56,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
-  it('shows the season and credit and starts one ad load at once', () => {
-    const { services } = renderSplash();
+  it('shows the season and credit and starts one ad load at once', async () => {
+    const { services } = await renderSplash();
 
     expect(screen.getByText('2023/2024')).toBeOnTheScreen();
     expect(screen.getByText('Made by Tavoru Studio')).toBeOnTheScreen();
@@ -64,8 +68,8 @@ describe('SplashScreen', () => {
   it.each([
     ['no navigation bar', 0, 30],
     ['a three-button navigation bar', 48, 78],
-  ])('keeps the credit 30 above the safe area with %s', (_, bottomInset, gap) => {
-    renderSplash({ bottomInset });
+  ])('keeps the credit 30 above the safe area with %s', async (_, bottomInset, gap) => {
+    await renderSplash({ bottomInset });
 
     expect(screen.getByText('Made by Tavoru Studio')).toHaveStyle({ marginBottom: gap });
   });
@@ -73,8 +77,8 @@ describe('SplashScreen', () => {
   it.each([
     ['loaded', true],
     ['still loading', false],
-  ])('replaces itself by the feed after exactly 5 s with the ad %s', (_, loaded) => {
-    const { services, navigation } = renderSplash();
+  ])('replaces itself by the feed after exactly 5 s with the ad %s', async (_, loaded) => {
+    const { services, navigation } = await renderSplash();
     if (loaded) act(() => void services.ads.appOpenLoads[0]!.succeed());
 
     wait(4999);
@@ -87,8 +91,8 @@ describe('SplashScreen', () => {
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 
-  it('asks for the loaded ad at the hand-over', () => {
-    const { services } = renderSplash();
+  it('asks for the loaded ad at the hand-over', async () => {
+    const { services } = await renderSplash();
     const ad = services.ads.appOpenLoads[0]!.succeed();
 
     wait(5000);
@@ -96,8 +100,8 @@ describe('SplashScreen', () => {
     expect(ad.showRequests).toBe(1);
   });
 
-  it('shows no ad that loads after the hand-over', () => {
-    const { services } = renderSplash();
+  it('shows no ad that loads after the hand-over', async () => {
+    const { services } = await renderSplash();
     wait(5000);
 
     const late = services.ads.appOpenLoads[0]!.succeed();
@@ -108,8 +112,8 @@ describe('SplashScreen', () => {
     expect(services.ads.appOpenLoads).toHaveLength(2);
   });
 
-  it('hands over on time when the load fails', () => {
-    const { services } = renderSplash();
+  it('hands over on time when the load fails', async () => {
+    const { services } = await renderSplash();
     services.ads.appOpenLoads[0]!.fail();
 
     wait(5000);
@@ -152,8 +156,8 @@ describe('SplashScreen', () => {
     });
   });
 
-  it('does nothing when it closes before its 5 s', () => {
-    const { services, view } = renderSplash();
+  it('does nothing when it closes before its 5 s', async () => {
+    const { services, view } = await renderSplash();
 
     view.unmount();
     wait(5000);
