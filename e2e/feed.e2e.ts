@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nextFrames, openFeed, test } from './fixtures';
+import { expect, nextFrames, openFeed, test, waitForBanner } from './fixtures';
 import {
   builtTileLabels,
   gridScroll,
@@ -39,9 +39,8 @@ test('shows the first 10 stories, then 10 more at each arrival at the bottom edg
   expect(stories.length).toBeGreaterThan(30);
   await openFeed(page);
   await expect(tiles(page)).toHaveCount(10);
-  // The banner's strip takes its 50 px from the grid once it fills: a wheel to the bottom edge
-  // measured before that would stop short of the new one.
-  await expect(page.getByTestId('test-banner').filter({ visible: true })).toBeVisible();
+  // A wheel to the bottom edge measured before the banner fills would stop short of the new one.
+  await waitForBanner(page);
   expect(await builtTileLabels(page)).toEqual(labels(10));
   if (shots) await page.screenshot({ path: `${shots}/feed.png` });
 

@@ -198,6 +198,14 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits for the shown page's test banner. Its strip takes 50 px from the page's list when it
+ * fills, so a scroll position measured before that may be off screen after it.
+ */
+export async function waitForBanner(page: Page): Promise<void> {
+  await expect(page.getByTestId('test-banner').filter({ visible: true })).toBeVisible();
+}
+
 /** Checks that a control is at least Android's smallest touch target, 48 dp square. */
 export async function expectTouchTarget(control: Locator): Promise<void> {
   const box = (await control.boundingBox())!;

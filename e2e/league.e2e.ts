@@ -8,7 +8,7 @@ import {
   leavePage,
   openDrawer,
 } from './drawerSteps';
-import { expect, openFeed, test } from './fixtures';
+import { expect, openFeed, test, waitForBanner } from './fixtures';
 
 const shots = process.env.LEAGUE_SCREENSHOTS_DIR;
 const lightBlue = 'rgb(3, 169, 244)';
@@ -74,6 +74,7 @@ test.describe('league table', () => {
     });
     expect(sidewaysOverflow).toBeLessThanOrEqual(0);
     const points = page.getByTestId('standings-cell-Pts').last();
+    await waitForBanner(page);
     await points.scrollIntoViewIfNeeded();
     await expect(points).toBeInViewport();
     await screenshot(page, 'table-scrolled');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoTable, drawerEntries, drawerEntry, openDrawer } from './drawerSteps';
-import { expect, test } from './fixtures';
+import { expect, test, waitForBanner } from './fixtures';
 import { openFeedWithStories, seasonStories, tileOf, tiles } from './newsSteps';
 import { scaleText } from './textScale';
 
@@ -27,6 +27,7 @@ async function openTable(page: Page): Promise<Locator> {
   await drawerEntry(page, 'League Standings').click();
   const rows = page.getByTestId('standings-row');
   await expect(rows).toHaveCount(demoTable().length);
+  await waitForBanner(page);
   return rows;
 }
 
