@@ -40,14 +40,15 @@ const replacement = 0xfffd;
 
 /**
  * Decodes `bytes` in the named charset with the runtime's TextDecoder when it knows the label.
- * Expo's decoder on Android knows UTF-8 only, so Latin-1 and UTF-16 are also decoded here.
+ * Expo's decoder on Android knows UTF-8 only, so UTF-16 is also decoded here. Latin-1 always is:
+ * some runtimes that accept its labels read 0x80..0x9F as ISO-8859-1 (Node 20 does).
  * Throws on a charset that neither knows.
  */
 export function decodeText(bytes: Uint8Array, charset: string): string {
   const label = charset.trim().toLowerCase();
+  if (latin1Labels.has(label)) return decodeWindows1252(bytes);
   const decoder = runtimeDecoder(label);
   if (decoder) return decoder.decode(bytes);
-  if (latin1Labels.has(label)) return decodeWindows1252(bytes);
   if (utf16LittleEndianLabels.has(label)) return decodeUtf16(bytes, false);
   if (utf16BigEndianLabels.has(label)) return decodeUtf16(bytes, true);
   throw new Error(`Unsupported charset: ${charset}`);

@@ -74,6 +74,19 @@ describe('decodeText', () => {
     }
   });
 
+  it('reads Latin-1 itself where the runtime decoder takes the label as ISO-8859-1', () => {
+    class IsoDecoder {
+      decode = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+    }
+    const runtime = globalThis.TextDecoder;
+    globalThis.TextDecoder = IsoDecoder as unknown as typeof TextDecoder;
+    try {
+      expect(decodeText(Uint8Array.of(0x80, 0x41), 'windows-1252')).toBe('€A');
+    } finally {
+      globalThis.TextDecoder = runtime;
+    }
+  });
+
   it('decodes UTF-16 surrogate pairs and marks a cut-off byte', () => {
     const bytes = Uint8Array.from([...utf16('日本😀'), 0x41]);
     expect(decodeText(bytes, 'utf-16le')).toBe('日本😀\ufffd');
