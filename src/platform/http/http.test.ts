@@ -33,63 +33,81 @@ describe('charsetOf', () => {
   });
 });
 
-// Under Jest, as on Android, the global TextDecoder is Expo's and knows UTF-8 only.
-describe('responseText', () => {
-  it.each([
-    ['UTF-8 when named', 'text/html; charset=UTF-8', utf8('Versión 1.0.4 €')],
-    ['UTF-16 when named', 'text/html; charset=utf-16le', utf16('Versión 1.0.4 €')],
-    ['UTF-16BE when named', 'text/html; charset=UTF-16BE', utf16('Versión 1.0.4 €', true)],
-    ['windows-1252 when named', 'text/html; charset=windows-1252', latin1('Versión 1.0.4 \x80')],
-    ['Latin-1 when none is named', 'text/html', latin1('Versión 1.0.4 \x80')],
-  ])('decodes %s', (_case, contentType, body) => {
-    const response = httpResponse(200, body, { 'content-type': contentType });
-    expect(responseText(response, 'latin1')).toBe('Versión 1.0.4 €');
-  });
+const runtimeDecoder = globalThis.TextDecoder;
 
-  it('falls back to the given charset without a content type', () => {
-    expect(responseText(httpResponse(200, latin1('Versión')), 'latin1')).toBe('Versión');
-    expect(responseText(httpResponse(200, utf8('Versión')), 'utf-8')).toBe('Versión');
-  });
-
-  it('rejects a charset nobody knows', () => {
-    const response = httpResponse(200, 'x', { 'content-type': 'text/html; charset=x-klingon' });
-    expect(() => responseText(response, 'latin1')).toThrow('Unsupported charset: x-klingon');
-  });
-});
-
-describe('decodeText', () => {
-  it.each([
-    [0x41, 'A'],
-    [0x80, '€'],
-    [0x81, '\x81'],
-    [0x8a, 'Š'],
-    [0x96, '–'],
-    [0x9f, 'Ÿ'],
-    [0xa0, '\xa0'],
-    [0xe9, 'é'],
-    [0xff, 'ÿ'],
-  ])('reads byte %p as %p under every Latin-1 label', (byte, text) => {
-    for (const label of ['latin1', 'ISO-8859-1', 'windows-1252', 'us-ascii']) {
-      expect(decodeText(Uint8Array.of(byte), label)).toBe(text);
+/** Expo's decoder on Android: it knows UTF-8 only, so the app's own tables read the rest. */
+class Utf8OnlyDecoder extends runtimeDecoder {
+  constructor(label = 'utf-8') {
+    if (!['utf-8', 'utf8', 'unicode-1-1-utf-8'].includes(label.trim().toLowerCase())) {
+      throw new RangeError(`The "${label}" encoding is not supported`);
     }
+    super(label);
+  }
+}
+
+/** A decoder that takes the windows-1252 label but reads it as ISO-8859-1, as Node 20's does. */
+class IsoForWindowsDecoder extends runtimeDecoder {
+  constructor(label = 'utf-8') {
+    super(label);
+    if (this.encoding === 'windows-1252') this.decode = (bytes) => latin1Text(bytes);
+  }
+}
+const latin1Text = (bytes?: AllowSharedBufferSource) =>
+  String.fromCharCode(...new Uint8Array(bytes as ArrayBuffer));
+
+// Jest's global decoder is Node's, which knows every label.
+describe.each([
+  ['a decoder that knows UTF-8 only, as on Android', Utf8OnlyDecoder],
+  ['a decoder that reads windows-1252 as ISO-8859-1', IsoForWindowsDecoder],
+  ["the runtime's decoder", runtimeDecoder],
+])('with %s', (_name, decoder) => {
+  beforeEach(() => (globalThis.TextDecoder = decoder));
+  afterEach(() => (globalThis.TextDecoder = runtimeDecoder));
+
+  describe('responseText', () => {
+    it.each([
+      ['UTF-8 when named', 'text/html; charset=UTF-8', utf8('Versión 1.0.4 €')],
+      ['UTF-16 when named', 'text/html; charset=utf-16le', utf16('Versión 1.0.4 €')],
+      ['UTF-16BE when named', 'text/html; charset=UTF-16BE', utf16('Versión 1.0.4 €', true)],
+      ['windows-1252 when named', 'text/html; charset=windows-1252', latin1('Versión 1.0.4 \x80')],
+      ['Latin-1 when none is named', 'text/html', latin1('Versión 1.0.4 \x80')],
+    ])('decodes %s', (_case, contentType, body) => {
+      const response = httpResponse(200, body, { 'content-type': contentType });
+      expect(responseText(response, 'latin1')).toBe('Versión 1.0.4 €');
+    });
+
+    it('falls back to the given charset without a content type', () => {
+      expect(responseText(httpResponse(200, latin1('Versión')), 'latin1')).toBe('Versión');
+      expect(responseText(httpResponse(200, utf8('Versión')), 'utf-8')).toBe('Versión');
+    });
+
+    it('rejects a charset nobody knows', () => {
+      const response = httpResponse(200, 'x', { 'content-type': 'text/html; charset=x-klingon' });
+      expect(() => responseText(response, 'latin1')).toThrow('Unsupported charset: x-klingon');
+    });
   });
 
-  it('reads Latin-1 itself where the runtime decoder takes the label as ISO-8859-1', () => {
-    class IsoDecoder {
-      decode = (bytes: Uint8Array) => String.fromCharCode(...bytes);
-    }
-    const runtime = globalThis.TextDecoder;
-    globalThis.TextDecoder = IsoDecoder as unknown as typeof TextDecoder;
-    try {
-      expect(decodeText(Uint8Array.of(0x80, 0x41), 'windows-1252')).toBe('€A');
-    } finally {
-      globalThis.TextDecoder = runtime;
-    }
-  });
+  describe('decodeText', () => {
+    it.each([
+      [0x41, 'A'],
+      [0x80, '€'],
+      [0x81, '\x81'],
+      [0x8a, 'Š'],
+      [0x96, '–'],
+      [0x9f, 'Ÿ'],
+      [0xa0, '\xa0'],
+      [0xe9, 'é'],
+      [0xff, 'ÿ'],
+    ])('reads byte %p as %p under every Latin-1 label', (byte, text) => {
+      for (const label of ['latin1', 'ISO-8859-1', 'windows-1252', 'us-ascii']) {
+        expect(decodeText(Uint8Array.of(byte), label)).toBe(text);
+      }
+    });
 
-  it('decodes UTF-16 surrogate pairs and marks a cut-off byte', () => {
-    const bytes = Uint8Array.from([...utf16('日本😀'), 0x41]);
-    expect(decodeText(bytes, 'utf-16le')).toBe('日本😀\ufffd');
+    it('decodes UTF-16 surrogate pairs and marks a cut-off byte', () => {
+      const bytes = Uint8Array.from([...utf16('日本😀'), 0x41]);
+      expect(decodeText(bytes, 'utf-16le')).toBe('日本😀\ufffd');
+    });
   });
 });
 
