@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,7 +6,7 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 import execa from 'execa';
 
-import { binary, fromRoot, projectRoot } from '../scripts/lib/paths';
+import { projectRoot } from '../scripts/lib/paths';
 import { freePort } from '../scripts/lib/ports';
 import { expect, passSplash, test } from './fixtures';
 import { seasonStories, tileLabel } from './newsSteps';
@@ -13,38 +14,64 @@ import { seasonStories, tileLabel } from './newsSteps';
 /** The Listen channel's requests name the database they read from. */
 const listenChannel = /^http:\/\/127\.0\.0\.1:(\d+)\/google\.firestore\.v1\.Firestore\/Listen\//;
 
+type Stop = 'Ctrl-C' | 'SIGTERM';
+
 /**
- * Runs the script of `npm start` as a terminal would, in a process group of its own, with the
- * given ports and Metro cache directory; returns how to stop it as Ctrl-C does, or as a process
- * manager does with SIGTERM to the command alone.
+ * Runs `npm start` with the given ports and Metro cache directory, as a user does in a terminal
+ * (util-linux's `script` gives it a pseudo-terminal, and Ctrl-C is typed as the key) or as a
+ * process manager does (no terminal, SIGTERM to the command alone). Returns how to stop it.
  */
-function npmStart(firestorePort: number, webPort: number, cacheDir: string) {
-  const start = execa(binary('tsx'), [fromRoot('scripts', 'start.ts')], {
+function npmStart(how: Stop, firestorePort: number, webPort: number, cacheDir: string) {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    FIRESTORE_PORT: String(firestorePort),
+    WEB_PORT: String(webPort),
+    TMPDIR: cacheDir,
+    EXPO_OFFLINE: '1',
+    // npm's progress spinner, which it erases at once, would stand in the output as a line.
+    npm_config_progress: 'false',
+  };
+  // Expo reads its keys only where it is not on CI.
+  if (how === 'Ctrl-C') delete env.CI;
+  const [file, args] =
+    how === 'Ctrl-C' ? ['script', ['-qfec', 'npm start', '/dev/null']] : ['npm', ['start']];
+  const start = execa(file, args, {
     cwd: projectRoot,
-    env: {
-      ...process.env,
-      FIRESTORE_PORT: String(firestorePort),
-      WEB_PORT: String(webPort),
-      TMPDIR: cacheDir,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-    },
-    detached: true,
+    env,
+    extendEnv: false,
     all: true,
     reject: false,
-    stdin: 'ignore',
+    stdin: how === 'Ctrl-C' ? 'pipe' : 'ignore',
   });
   let output = '';
   start.all!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  /** Resolves to the exit code and what came after the signal. */
-  const stop = async (how: 'Ctrl-C' | 'SIGTERM') => {
+  /** Resolves to the exit code and what came after the stop. */
+  const stop = async () => {
     const before = output.length;
-    if (how === 'Ctrl-C') process.kill(-start.pid!, 'SIGINT');
-    else process.kill(start.pid!, 'SIGTERM');
+    if (how === 'Ctrl-C') start.stdin!.write('\x03');
+    else start.kill('SIGTERM');
     const { exitCode } = await start;
     return { exitCode, after: output.slice(before), output };
   };
-  return { start, stop };
+  return { stop };
+}
+
+/** Expo's own lines as it stops after the Ctrl-C key, in the terminal's colours and moves. */
+const expoStopping = /^(\x1b\[[0-9;?]*[A-Za-z]|[⠋⠙⠹⠸⠼⠴⠦⠧⠇⠏]|\s|Stopping server|›|Stopped server)*$/;
+
+/** Whether any process still runs with this start's settings, which all it started inherit. */
+function processesOfStart(webPort: number): number[] {
+  const mark = `WEB_PORT=${webPort}\0`;
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/environ`, 'latin1').includes(mark);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
 }
 
 /** Opens the app at `url` in a browser of its own and returns the database ports it read from. */
@@ -76,7 +103,7 @@ async function databasePortsRead(browser: Browser, url: string): Promise<Set<str
   }
 }
 
-test('npm start after a start on another emulator port reads from the new one; Ctrl-C or SIGTERM stops it quietly', async ({
+test('npm start after a start on another emulator port reads from the new one; the Ctrl-C key in a terminal or SIGTERM stops it quietly', async ({
   browser,
 }) => {
   test.setTimeout(600_000);
@@ -89,29 +116,24 @@ test('npm start after a start on another emulator port reads from the new one; C
     ] as const) {
       const firestorePort = await freePort();
       const webPort = await freePort();
-      const { start, stop } = npmStart(firestorePort, webPort, cacheDir);
+      const { stop } = npmStart(how, firestorePort, webPort, cacheDir);
       let stopped: Awaited<ReturnType<typeof stop>>;
       let ports: Set<string>;
       try {
         ports = await databasePortsRead(browser, `http://localhost:${webPort}`);
       } finally {
-        stopped = await stop(how);
+        stopped = await stop();
       }
       expect([...ports], `${round} start`).toEqual([String(firestorePort)]);
       expect(stopped.exitCode, `${round} start:\n${stopped.output}`).toBe(0);
-      // Nothing is printed on the way out.
-      expect(stopped.after.trim(), `${round} start`).toBe('');
-      // Nothing of the group is left: not Expo, its workers, nor the emulator.
-      const groupAlive = () => {
-        try {
-          process.kill(-start.pid!, 0);
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      // Expo, the emulator and their workers stop in their own time, slower on a busy machine.
-      await expect.poll(groupAlive, { message: `${round} start`, timeout: 60_000 }).toBe(false);
+      // Nothing is printed on the way out but Expo's own lines.
+      if (how === 'Ctrl-C') expect(stopped.after, `${round} start`).toMatch(expoStopping);
+      else expect(stopped.after.trim(), `${round} start`).toBe('');
+      // Nothing is left: not Expo, its workers, nor the emulator. They stop in their own time,
+      // slower on a busy machine.
+      await expect
+        .poll(() => processesOfStart(webPort), { message: `${round} start`, timeout: 60_000 })
+        .toEqual([]);
     }
   } finally {
     await rm(cacheDir, { recursive: true, force: true });

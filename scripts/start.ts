@@ -62,6 +62,14 @@ async function stopExpo(signal: 'SIGINT' | 'SIGTERM'): Promise<void> {
   clearTimeout(ask);
 }
 
+/**
+ * In a terminal Expo takes the keyboard in raw mode and reads Ctrl-C as a key: no SIGINT reaches
+ * this command, and Expo ends by itself with 0. That is the user's stop, not a failure.
+ */
+function expoStoppedByUser(exitCode: number | undefined): boolean {
+  return exitCode === 0 && process.stdin.isTTY === true;
+}
+
 async function stopAll(signal: 'SIGINT' | 'SIGTERM' = 'SIGTERM'): Promise<void> {
   await Promise.all([stopExpo(signal), emulator?.stop()]);
 }
@@ -98,13 +106,15 @@ async function main(): Promise<number> {
   });
   expo = web;
   const ended = await Promise.race([
-    web.then(({ exitCode }) => `Expo stopped with exit code ${exitCode}.`),
+    web.then(({ exitCode }) =>
+      expoStoppedByUser(exitCode) ? undefined : `Expo stopped with exit code ${exitCode}.`,
+    ),
     ...(emulator ? [emulator.stopped.then(() => 'The emulator stopped by itself.')] : []),
   ]);
   if (isStopping()) return 0;
-  console.error(ended);
+  if (ended) console.error(ended);
   await stopAll();
-  return 1;
+  return ended ? 1 : 0;
 }
 
 runCommand(main, { stop: stopAll });
