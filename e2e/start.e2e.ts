@@ -7,12 +7,12 @@ import type { Browser } from '@playwright/test';
 import execa from 'execa';
 
 import { projectRoot } from '../scripts/lib/paths';
-import { freePort } from '../scripts/lib/ports';
+import { freePort, outsideAddresses } from '../scripts/lib/ports';
 import { expect, passSplash, test } from './fixtures';
 import { seasonStories, tileLabel } from './newsSteps';
 
-/** The Listen channel's requests name the database they read from. */
-const listenChannel = /^http:\/\/127\.0\.0\.1:(\d+)\/google\.firestore\.v1\.Firestore\/Listen\//;
+/** The Listen channel's requests name the database they read from ("host:port"). */
+const listenChannel = /^http:\/\/([^/]+)\/google\.firestore\.v1\.Firestore\/Listen\//;
 
 type Stop = 'Ctrl-C' | 'SIGTERM';
 
@@ -21,9 +21,16 @@ type Stop = 'Ctrl-C' | 'SIGTERM';
  * (util-linux's `script` gives it a pseudo-terminal, and Ctrl-C is typed as the key) or as a
  * process manager does (no terminal, SIGTERM to the command alone). Returns how to stop it.
  */
-function npmStart(how: Stop, firestorePort: number, webPort: number, cacheDir: string) {
+function npmStart(
+  how: Stop,
+  firestorePort: number,
+  webPort: number,
+  cacheDir: string,
+  settings: Record<string, string>,
+) {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...settings,
     FIRESTORE_PORT: String(firestorePort),
     WEB_PORT: String(webPort),
     TMPDIR: cacheDir,
@@ -74,14 +81,14 @@ function processesOfStart(webPort: number): number[] {
     .map(Number);
 }
 
-/** Opens the app at `url` in a browser of its own and returns the database ports it read from. */
-async function databasePortsRead(browser: Browser, url: string): Promise<Set<string>> {
+/** Opens the app at `url` in a browser of its own and returns the databases it read from. */
+async function databasesRead(browser: Browser, url: string): Promise<Set<string>> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
   const page = await context.newPage();
-  const ports = new Set<string>();
+  const databases = new Set<string>();
   page.on('request', (request) => {
-    const port = listenChannel.exec(request.url())?.[1];
-    if (port) ports.add(port);
+    const database = listenChannel.exec(request.url())?.[1];
+    if (database) databases.add(database);
   });
   try {
     // Metro answers once it is up, and bundles on the first request.
@@ -97,34 +104,41 @@ async function databasePortsRead(browser: Browser, url: string): Promise<Set<str
     await expect(
       page.getByRole('button', { name: tileLabel(seasonStories()[0]!), exact: true }),
     ).toBeVisible({ timeout: 30_000 });
-    return ports;
+    return databases;
   } finally {
     await context.close();
   }
 }
 
-test('npm start after a start on another emulator port reads from the new one; the Ctrl-C key in a terminal or SIGTERM stops it quietly', async ({
+test('npm start after a start on another emulator port reads from the new one, serves other machines with HOST=0.0.0.0, and stops quietly on the Ctrl-C key in a terminal or SIGTERM', async ({
   browser,
 }) => {
   test.setTimeout(600_000);
   // Outside the project, whose files Metro watches.
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-start-'));
   try {
-    for (const [round, how] of [
-      ['first', 'Ctrl-C'],
-      ['second', 'SIGTERM'],
-    ] as const) {
+    // Another machine is played by this one's outside address, where it has one.
+    const outside = outsideAddresses()[0];
+    const rounds = [
+      ['first', 'Ctrl-C', 'localhost', {}],
+      ['second', 'SIGTERM', 'localhost', {}],
+      ...(outside
+        ? [['from another machine', 'SIGTERM', outside, { HOST: '0.0.0.0' }] as const]
+        : []),
+    ] as const;
+    for (const [round, how, pageHost, settings] of rounds) {
       const firestorePort = await freePort();
       const webPort = await freePort();
-      const { stop } = npmStart(how, firestorePort, webPort, cacheDir);
+      const { stop } = npmStart(how, firestorePort, webPort, cacheDir, settings);
       let stopped: Awaited<ReturnType<typeof stop>>;
-      let ports: Set<string>;
+      let databases: Set<string>;
       try {
-        ports = await databasePortsRead(browser, `http://localhost:${webPort}`);
+        databases = await databasesRead(browser, `http://${pageHost}:${webPort}`);
       } finally {
         stopped = await stop();
       }
-      expect([...ports], `${round} start`).toEqual([String(firestorePort)]);
+      const databaseHost = pageHost === 'localhost' ? '127.0.0.1' : pageHost;
+      expect([...databases], `${round} start`).toEqual([`${databaseHost}:${firestorePort}`]);
       expect(stopped.exitCode, `${round} start:\n${stopped.output}`).toBe(0);
       // Nothing is printed on the way out but Expo's own lines.
       if (how === 'Ctrl-C') expect(stopped.after, `${round} start`).toMatch(expoStopping);

@@ -1,12 +1,13 @@
-/** `npm run emulator`: the Cloud Firestore emulator on 127.0.0.1, until Ctrl-C. */
+/** `npm run emulator`: the Cloud Firestore emulator on 127.0.0.1 (HOST=0.0.0.0: every address), until Ctrl-C. */
 import { emulatorProjectId } from '../app.config';
 import { isStopping, runCommand } from './lib/command';
 import { emulatorPortSetting, startEmulator, type RunningEmulator } from './lib/emulator';
+import { listenAddressSetting } from './lib/ports';
 
 let emulator: RunningEmulator | undefined;
 
 async function main(): Promise<number> {
-  emulator = await startEmulator(emulatorPortSetting());
+  emulator = await startEmulator(emulatorPortSetting(), listenAddressSetting(process.env.HOST));
   console.log(
     `Cloud Firestore emulator on http://${emulator.host} (project ${emulatorProjectId}, rules firestore.rules).`,
   );

@@ -1,7 +1,8 @@
 /**
  * `npm start`: the emulator (seeded with the demo season when empty) and the Expo web preview
  * connected to it. `npm run web` (`--web-only`): the Expo web preview alone. Ctrl-C stops them.
- * Ports: WEB_PORT (8081) and FIRESTORE_PORT (8080); `--open` opens a browser.
+ * Ports: WEB_PORT (8081) and FIRESTORE_PORT (8080); HOST=0.0.0.0 serves other machines too;
+ * `--open` opens a browser.
  */
 import type { ExpoConfig } from 'expo/config';
 import execa from 'execa';
@@ -17,7 +18,13 @@ import {
   type RunningEmulator,
 } from './lib/emulator';
 import { binary, projectRoot } from './lib/paths';
-import { claimPort, loopback, portSetting } from './lib/ports';
+import {
+  claimPort,
+  listenAddressSetting,
+  loopback,
+  outsideAddresses,
+  portSetting,
+} from './lib/ports';
 import { connectEmulatorAdmin, demoSeasonFile, readSeason, seedEmulator } from './lib/season';
 
 const webOnly = process.argv.includes('--web-only');
@@ -76,10 +83,11 @@ async function stopAll(signal: 'SIGINT' | 'SIGTERM' = 'SIGTERM'): Promise<void> 
 
 async function main(): Promise<number> {
   const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
+  const listenAddress = listenAddressSetting(process.env.HOST);
   await claimPort(webPort, 'WEB_PORT', 'the web preview');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
   if (!webOnly) {
-    emulator = await startEmulator(emulatorPortSetting());
+    emulator = await startEmulator(emulatorPortSetting(), listenAddress);
     console.log(`Cloud Firestore emulator on http://${emulator.host}`);
     await seedIfEmpty(emulator.host);
     env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulator.host;
@@ -95,9 +103,13 @@ async function main(): Promise<number> {
   // Expo opens a browser with --web unless BROWSER is "none"; a terminal without a desktop has
   // none to open, and Expo then stops.
   if (!openBrowser) env.BROWSER = 'none';
-  console.log(`The app: http://localhost:${webPort} (Ctrl-C stops it)`);
+  const addresses =
+    listenAddress === loopback ? ['localhost'] : ['localhost', ...outsideAddresses()];
+  const pages = addresses.map((address) => `http://${address}:${webPort}`);
+  console.log(`The app: ${pages.join(', ')} (Ctrl-C stops it)`);
+  const expoHost = listenAddress === loopback ? '--localhost' : '--lan';
   // In the terminal's process group, so that Expo's keys (r to reload…) and Ctrl-C reach it.
-  const web = execa(binary('expo'), ['start', '--web', '--localhost', '--port', String(webPort)], {
+  const web = execa(binary('expo'), ['start', '--web', expoHost, '--port', String(webPort)], {
     cwd: projectRoot,
     env,
     extendEnv: false,

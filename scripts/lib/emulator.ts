@@ -95,11 +95,14 @@ function checkJava(): void {
 }
 
 /**
- * Starts the emulator on 127.0.0.1:port with firestore.rules. Java itself is the child (not a
+ * Starts the emulator on port of 127.0.0.1 (or of every address) with firestore.rules. Java itself is the child (not a
  * wrapper script), so stopping it really stops the emulator; execa ends it if this process exits
  * first.
  */
-export async function startEmulator(port: number): Promise<RunningEmulator> {
+export async function startEmulator(
+  port: number,
+  listenAddress = loopback,
+): Promise<RunningEmulator> {
   const jar = findEmulatorJar();
   checkJava();
   await claimPort(port, 'FIRESTORE_PORT', 'the Firestore emulator');
@@ -110,7 +113,7 @@ export async function startEmulator(port: number): Promise<RunningEmulator> {
       jar,
       'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
       'start',
-      `--host=${loopback}`,
+      `--host=${listenAddress}`,
       `--port=${port}`,
       `--project_id=${emulatorProjectId}`,
       `--rules=${rulesFile}`,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createServer, type Server } from 'node:net';
 
-import { claimPort, freePort, isPortFree, portSetting } from './ports';
+import { claimPort, freePort, isPortFree, listenAddressSetting, portSetting } from './ports';
 
 function listenOn(port: number, host: string): Promise<Server> {
   return new Promise((resolve, reject) => {
@@ -45,6 +45,25 @@ describe('portSetting', () => {
   it.each(['web', '0', '70000', '80.5'])('names the setting when it is %p', (value) => {
     expect(() => portSetting('FIRESTORE_PORT', value, 8080)).toThrow(
       `FIRESTORE_PORT must be a port number (1-65535), found "${value}".`,
+    );
+  });
+});
+
+describe('listenAddressSetting', () => {
+  it.each([
+    [undefined, '127.0.0.1'],
+    ['', '127.0.0.1'],
+    ['localhost', '127.0.0.1'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['0.0.0.0', '0.0.0.0'],
+  ])('reads HOST=%p as %s', (setting, address) => {
+    expect(listenAddressSetting(setting)).toBe(address);
+  });
+
+  // Expo serves on loopback or on every address: one address of several cannot be honoured.
+  it.each(['192.168.1.20', 'kivelo.lan'])('refuses HOST=%s, naming the two it takes', (setting) => {
+    expect(() => listenAddressSetting(setting)).toThrow(
+      `HOST must be 127.0.0.1 (this machine only, the default) or 0.0.0.0 (every address of this machine), found "${setting}".`,
     );
   });
 });

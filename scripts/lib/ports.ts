@@ -1,8 +1,31 @@
 import { createServer } from 'node:net';
+import os from 'node:os';
 
 import getPort from 'get-port';
 
 export const loopback = '127.0.0.1';
+/** Every address of this machine, for servers that other machines may reach. */
+export const everyAddress = '0.0.0.0';
+
+/**
+ * The address the development servers listen on, from the setting HOST: this machine only
+ * unless it says every address (Expo serves on one of the two, nothing between).
+ */
+export function listenAddressSetting(setting: string | undefined): string {
+  if (!setting || setting === loopback || setting === 'localhost') return loopback;
+  if (setting === everyAddress) return everyAddress;
+  throw new Error(
+    `HOST must be ${loopback} (this machine only, the default) or ${everyAddress} (every address of this machine), found "${setting}".`,
+  );
+}
+
+/** This machine's IPv4 addresses that other machines may reach it on. */
+export function outsideAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((address) => address?.family === 'IPv4' && !address.internal)
+    .map((address) => address!.address);
+}
 
 /** A port that nothing listens on at this moment, on any local address. */
 export const freePort = (): Promise<number> => getPort();

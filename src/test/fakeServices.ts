@@ -105,6 +105,6 @@ export function createFakeServices(): FakeServices {
     http: new FakeHttp(),
     // The phone's store; a test of the web preview built without one sets null.
     storeListing: { listingPage: 'https://play.google.com/store/apps/details' },
-    webPage: { scheme: undefined },
+    webPage: { scheme: undefined, hostname: undefined },
   };
 }

@@ -1,3 +1,3 @@
 import type { WebPage } from './types';
 
-export const webPage = { scheme: undefined } satisfies WebPage;
+export const webPage = { scheme: undefined, hostname: undefined } satisfies WebPage;

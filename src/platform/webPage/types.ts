@@ -2,4 +2,6 @@
 export interface WebPage {
   /** The page's own scheme ("http", "https"), against which a relative address is resolved. */
   scheme: string | undefined;
+  /** The host name the page was opened at ("localhost", "192.168.1.20"). */
+  hostname: string | undefined;
 }
