@@ -7,6 +7,7 @@ import type { ExpoConfig } from 'expo/config';
 import appJson from './app.json';
 import {
   developmentConnection,
+  easLinkProblem,
   googleServicesFor,
   releaseProblems,
   resolveAppConfig,
@@ -164,6 +165,22 @@ describe('release check', () => {
     const problems = check(releaseFixtureEnv, { ...base, ...change });
 
     expect(problems.map(variableOf)).toEqual([name]);
+  });
+
+  // What `eas init` writes; a fresh clone has none.
+  it.each<[string, ExpoConfig['extra'], boolean]>([
+    ['an app.json without the link', base.extra, true],
+    ['an empty project id', { ...base.extra, eas: { projectId: '' } }, true],
+    [
+      'a linked project',
+      { ...base.extra, eas: { projectId: '0b6c4f4e-1d7a-4c1e-9a6d-2f1e8c3b5a70' } },
+      false,
+    ],
+  ])('names the missing EAS project link with its command: %s', (_, extra, named) => {
+    const problem = easLinkProblem({ ...base, extra });
+
+    if (named) expect(problem).toMatch(/^extra\.eas\.projectId: not set — .*"eas init"/);
+    else expect(problem).toBeUndefined();
   });
 });
 

@@ -253,10 +253,20 @@ export function releaseProblems(config: ExpoConfig, googleServices: GoogleServic
   const versionCode = config.android?.versionCode;
   if (!Number.isInteger(versionCode) || (versionCode as number) < 1) {
     problems.push(
-      `android.versionCode: ${JSON.stringify(versionCode)} is not a whole number above 0 — set "android.versionCode" in app.json (production builds raise it)`,
+      `android.versionCode: ${JSON.stringify(versionCode)} is not a whole number above 0 — set "android.versionCode" in app.json (local builds use it; EAS builds take the count EAS keeps, which starts from it)`,
     );
   }
   return problems.filter((problem): problem is string => problem !== undefined);
+}
+
+/**
+ * EAS builds only a project linked to an Expo project; `eas build` itself stops without it, so a
+ * build's own config check leaves this to EAS and only the release check names it.
+ */
+export function easLinkProblem(config: ExpoConfig): string | undefined {
+  const projectId = (config.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
+  if (typeof projectId === 'string' && projectId !== '') return undefined;
+  return 'extra.eas.projectId: not set — link the Expo project once with "eas login" and "eas init", which writes its id into app.json (keep it in git)';
 }
 
 /** The Firebase file that the environment names, else the one at the project root. */

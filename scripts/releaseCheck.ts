@@ -7,7 +7,12 @@ import { readFile } from 'node:fs/promises';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { googleServicesFor, releaseProblems, withReleaseSettings } from '../app.config';
+import {
+  easLinkProblem,
+  googleServicesFor,
+  releaseProblems,
+  withReleaseSettings,
+} from '../app.config';
 import { fromRoot, projectRoot } from './lib/paths';
 
 async function main(): Promise<number> {
@@ -15,7 +20,8 @@ async function main(): Promise<number> {
     .expo;
   const googleServices = googleServicesFor(base, process.env, projectRoot);
   const config = withReleaseSettings(base, process.env, googleServices);
-  const problems = releaseProblems(config, googleServices);
+  const easLink = easLinkProblem(config);
+  const problems = [...(easLink ? [easLink] : []), ...releaseProblems(config, googleServices)];
   if (problems.length > 0) {
     console.log(`Not ready for a store build (${problems.length} to fix):`);
     for (const problem of problems) console.log(`  ${problem}`);
