@@ -15,6 +15,7 @@ import { ensureChromium } from './lib/chromium';
 import { runCommand, seconds } from './lib/command';
 import { failureLines } from './lib/failureLines';
 import { binary, fromRoot, projectRoot } from './lib/paths';
+import { jestFailures, playwrightFailures, reportedFailures } from './lib/testReports';
 
 type Outcome = 'passed' | 'FAILED';
 
@@ -32,8 +33,12 @@ const browserStep = 'browser tests (playwright)';
 /** What a step's run prints goes here, then to the terminal in one piece when the step ends. */
 type Output = (text: string) => void;
 
+type Run = (print: Output) => Promise<number>;
+/** What failed in a step, from the report its runner writes; undefined where it wrote none. */
+type Failures = () => Promise<string[] | undefined>;
+
 /** Runs one step and prints its heading, output, outcome and time together once it ends. */
-async function step(name: string, run: (print: Output) => Promise<number>): Promise<boolean> {
+async function step(name: string, run: Run, failures?: Failures): Promise<boolean> {
   const started = Date.now();
   let printed = '';
   const print: Output = (text) => (printed += text.endsWith('\n') ? text : `${text}\n`);
@@ -46,7 +51,11 @@ async function step(name: string, run: (print: Output) => Promise<number>): Prom
   }
   const outcome: Outcome = code === 0 ? 'passed' : 'FAILED';
   const time = seconds(started);
-  results.push({ name, outcome, time, failures: code === 0 ? [] : failureLines(printed) });
+  // A runner can fail with every test passed (a file that does not load, an open handle): its
+  // own last lines say why.
+  const reported = code === 0 ? [] : await failures?.();
+  const failed = code === 0 ? [] : reported?.length ? reported : failureLines(printed);
+  results.push({ name, outcome, time, failures: failed });
   console.log(`\n▶ ${name}: ${outcome} in ${time}\n${printed.trimEnd()}`);
   return code === 0;
 }
@@ -65,11 +74,20 @@ function tool(name: string, args: string[], env: Record<string, string> = {}) {
   };
 }
 
-type Step = [name: string, run: (print: Output) => Promise<number>];
+type Step = [name: string, run: Run, failures?: Failures];
 
 /** Steps one after the other; a lane stops at its first failure. */
 async function lane(steps: Step[]): Promise<void> {
-  for (const [name, run] of steps) if (!(await step(name, run))) return;
+  for (const [name, run, failures] of steps) if (!(await step(name, run, failures))) return;
+}
+
+/** A Jest run that writes its report to `file`, and what failed in it. */
+function jestStep(name: string, args: string[], file: string): Step {
+  return [
+    name,
+    tool('jest', [...args, '--json', `--outputFile=${file}`]),
+    () => reportedFailures(file, jestFailures),
+  ];
 }
 
 function printSummary(started: number, browserResults: string) {
@@ -94,6 +112,7 @@ async function main(): Promise<number> {
   const started = Date.now();
   workDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-test-'));
   const browserResults = fromRoot('test-results');
+  const browserReport = path.join(workDir, 'browser.json');
   const lanes: Step[][] = [
     [
       ['type-check (tsc)', tool('tsc', ['--noEmit'])],
@@ -102,20 +121,30 @@ async function main(): Promise<number> {
     ],
     // Half the cores: the browser tests run beside it.
     [
-      ['unit tests (jest)', tool('jest', ['--ci', '--maxWorkers=50%'])],
+      jestStep('unit tests (jest)', ['--ci', '--maxWorkers=50%'], path.join(workDir, 'unit.json')),
       ['app icons match their script', tool('tsx', ['scripts/icons/main.ts', '--check'])],
     ],
     // Android, without an SDK: the resolved manifest and a store build's Hermes bundle. These
     // print as they go.
     androidChecks(workDir).map(({ name, run }): Step => [name, () => run()]),
-    [['emulator tests (jest)', tool('jest', ['--ci', '--config', 'jest.integration.config.js'])]],
+    [
+      jestStep(
+        'emulator tests (jest)',
+        ['--ci', '--config', 'jest.integration.config.js'],
+        path.join(workDir, 'emulator.json'),
+      ),
+    ],
     [
       [
         browserStep,
         async (print) => {
           const chromium = await ensureChromium();
-          return tool('playwright', ['test'], { CHROMIUM_PATH: chromium })(print);
+          return tool('playwright', ['test', '--reporter=list,json'], {
+            CHROMIUM_PATH: chromium,
+            PLAYWRIGHT_JSON_OUTPUT_FILE: browserReport,
+          })(print);
         },
+        () => reportedFailures(browserReport, playwrightFailures),
       ],
     ],
   ];
