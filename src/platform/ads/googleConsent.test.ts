@@ -1,3 +1,9 @@
+import type {
+  AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
+
 import { AdsConsent } from '../../test/fakeGoogleMobileAds';
 import { googleConsent } from './googleConsent';
 
@@ -5,11 +11,15 @@ jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('../../test/fakeGoogleMobileAds'),
 );
 
-function libraryInfo(status: string, privacyOptions: string, canRequestAds: boolean) {
+function libraryInfo(
+  status: `${AdsConsentStatus}`,
+  privacyOptions: `${AdsConsentPrivacyOptionsRequirementStatus}`,
+  canRequestAds: boolean,
+): AdsConsentInfo {
   return {
-    status,
+    status: status as AdsConsentStatus,
     canRequestAds,
-    privacyOptionsRequirementStatus: privacyOptions,
+    privacyOptionsRequirementStatus: privacyOptions as AdsConsentPrivacyOptionsRequirementStatus,
     isConsentFormAvailable: true,
   };
 }
@@ -40,7 +50,7 @@ describe("the Android consent step over Google's UMP", () => {
       false,
       { canRequestAds: false, privacyOptionsRequired: false, formRequired: false },
     ],
-  ])(
+  ] as const)(
     'reads status %s with privacy options %s',
     async (status, privacyOptions, canRequestAds, expected) => {
       AdsConsent.requestInfoUpdate.mockResolvedValueOnce(

@@ -9,10 +9,14 @@ jest.mock('react-native-google-mobile-ads', () =>
 );
 
 const lastAd = () => FakeLibraryAd.created.at(-1)!;
-const libraryError = {
+/** What the library's native errors hold (its NativeError with the structured payload). */
+const libraryError = Object.assign(new Error('[googleMobileAds/no-fill] No fill.'), {
   userInfo: { code: 'no-fill', message: 'No fill.' },
   namespace: 'googleMobileAds',
-};
+  code: 'googleMobileAds/no-fill',
+  reason: 'no-fill',
+  phase: 'load' as const,
+});
 
 beforeEach(() => {
   FakeLibraryAd.created.length = 0;
@@ -142,8 +146,8 @@ describe('the Android ad service', () => {
       expect(screen.getByTestId('library-banner')).toBeOnTheScreen();
       expect(props()).toMatchObject({ unitId: 'unit-3', size: 'BANNER' });
 
-      act(() => props().onAdLoaded!());
-      act(() => props().onAdLoaded!());
+      act(() => props().onAdLoaded!({ width: 320, height: 50 }));
+      act(() => props().onAdLoaded!({ width: 320, height: 50 }));
       expect(events).toEqual(['loaded']);
     });
 
