@@ -76,13 +76,14 @@ test('offline and back with three pages loaded returns to the same offset and st
 
   await expect(tiles(page).first()).toBeVisible();
   await expect.poll(async () => (await gridScroll(page)).offset).toBe(before.offset);
-  expect(await tileLabelsInView(page)).toEqual(inViewBefore);
+  // The rows at the bottom of the view are built a moment after the offset is back.
+  await expect.poll(() => tileLabelsInView(page)).toEqual(inViewBefore);
   await page.mouse.click(point.x, point.y);
   await expect(
     page.getByRole('heading', { name: story.title.toUpperCase(), exact: true }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect.poll(async () => (await gridScroll(page)).offset).toBe(before.offset);
-  expect((await tileLabelsInView(page)).length).toBe(inViewBefore.length);
+  await expect.poll(async () => (await tileLabelsInView(page)).length).toBe(inViewBefore.length);
   expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
 });
