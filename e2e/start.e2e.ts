@@ -14,7 +14,8 @@ import { seasonStories, tileLabel } from './newsSteps';
 /** The Listen channel's requests name the database they read from ("host:port"). */
 const listenChannel = /^http:\/\/([^/]+)\/google\.firestore\.v1\.Firestore\/Listen\//;
 
-type Stop = 'Ctrl-C' | 'SIGTERM';
+/** How the start ends: as the user or a process manager stops it, or its emulator dies. */
+type Stop = 'Ctrl-C' | 'SIGTERM' | 'emulator ends';
 
 /**
  * Runs `npm start` with the given ports and Metro cache directory, as a user does in a terminal
@@ -56,7 +57,8 @@ function npmStart(
   const stop = async () => {
     const before = output.length;
     if (how === 'Ctrl-C') start.stdin!.write('\x03');
-    else start.kill('SIGTERM');
+    else if (how === 'SIGTERM') start.kill('SIGTERM');
+    else for (const pid of emulatorOfStart(webPort)) process.kill(pid, 'SIGKILL');
     const { exitCode } = await start;
     return { exitCode, after: output.slice(before), output };
   };
@@ -79,6 +81,13 @@ function processesOfStart(webPort: number): number[] {
       }
     })
     .map(Number);
+}
+
+/** The emulator's Java process among them. */
+function emulatorOfStart(webPort: number): number[] {
+  return processesOfStart(webPort).filter((pid) =>
+    readFileSync(`/proc/${pid}/cmdline`, 'latin1').includes('CloudFirestore'),
+  );
 }
 
 /** Opens the app at `url` in a browser of its own and returns the databases it read from. */
@@ -149,6 +158,30 @@ test('npm start after a start on another emulator port reads from the new one, s
         .poll(() => processesOfStart(webPort), { message: `${round} start`, timeout: 60_000 })
         .toEqual([]);
     }
+  } finally {
+    await rm(cacheDir, { recursive: true, force: true });
+  }
+});
+
+test('npm start whose emulator ends by itself says so, exits 1 and leaves nothing running', async () => {
+  test.setTimeout(300_000);
+  const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'kivelo-start-'));
+  try {
+    const webPort = await freePort();
+    const { stop } = npmStart('emulator ends', await freePort(), webPort, cacheDir, {});
+    let stopped: Awaited<ReturnType<typeof stop>>;
+    try {
+      await expect
+        .poll(async () => (await fetch(`http://localhost:${webPort}`).catch(() => undefined))?.ok, {
+          timeout: 120_000,
+        })
+        .toBe(true);
+    } finally {
+      stopped = await stop();
+    }
+    expect(stopped.exitCode, stopped.output).toBe(1);
+    expect(stopped.after).toContain('The emulator stopped by itself.');
+    await expect.poll(() => processesOfStart(webPort), { timeout: 60_000 }).toEqual([]);
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
