@@ -5,6 +5,7 @@
 import { describeValue } from '../platform/database/storedValues';
 import type { StoredDocument } from '../platform/database/types';
 
+/** The table's counts, in the order of its columns. */
 export const countFields = [
   'matchesPlayed',
   'wins',
