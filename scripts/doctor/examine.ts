@@ -17,7 +17,7 @@ const checksOf: Record<
 };
 
 /** Stands for the whole collection in a finding of a check across its documents. */
-const wholeCollection = '(all)';
+export const wholeCollection = '(all)';
 
 /**
  * A check that fails becomes a finding of the document (or collection) it was checking, and the

@@ -5,7 +5,15 @@
 import { describeValue } from '../platform/database/storedValues';
 import type { StoredDocument } from '../platform/database/types';
 
-const countFields = ['matchesPlayed', 'wins', 'draws', 'losses', 'goalsFor', 'points'] as const;
+/** The table's counts, in the order of its columns. */
+export const countFields = [
+  'matchesPlayed',
+  'wins',
+  'draws',
+  'losses',
+  'goalsFor',
+  'points',
+] as const;
 /** The query orders by these: a team holding anything else in them has no known place. */
 const orderingFields = new Set<string>(['points', 'goalsFor']);
 
