@@ -129,8 +129,9 @@ test('the feed takes Tab in order: menu, Live TV, one stop per tile; the drawer 
 }) => {
   await openFeedWithStories(page);
   const stories = seasonStories();
-  const order: string[] = [];
-  for (let i = 0; i < 6; i += 1) {
+  // The closed ad gave the focus to the first control.
+  const order = [await focusedName(page)];
+  for (let i = 0; i < 5; i += 1) {
     await page.keyboard.press('Tab');
     order.push(await focusedName(page));
   }
