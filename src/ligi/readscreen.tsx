@@ -7,7 +7,8 @@ import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
 import { appTitle } from '../config/settings';
-import { colors, fonts } from '../config/theme';
+import { fonts, textColors } from '../config/theme';
+import { contrastPreference } from '../platform/contrast';
 import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
@@ -21,6 +22,7 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
   const { newsItem } = route.params;
   const { log } = useServices();
   const { width } = useWindowDimensions();
+  const greyText = { color: textColors(contrastPreference.useMoreContrast()).grey };
   // Worked out once, when the reader opens; it does not advance while the reader stays open.
   const [publishedAgo] = useState(() => formatPublishedAt(newsItem.publishedAt, new Date()));
 
@@ -46,10 +48,10 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
         </LongText>
         <Divider style={styles.divider} />
         <View style={styles.byline}>
-          <Text style={styles.author} numberOfLines={1}>
+          <Text style={[styles.author, greyText]} numberOfLines={1}>
             Author: {clipped(newsItem.author, bylineLimit)}
           </Text>
-          <Text style={styles.published}>
+          <Text style={[styles.published, greyText]}>
             Published At: {publishedAgo ?? clipped(newsItem.publishedAt, bylineLimit)}
           </Text>
         </View>
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  author: { flexShrink: 1, color: colors.grey500, fontStyle: 'italic' },
-  published: { marginLeft: 'auto', color: colors.grey500, fontSize: 12 },
+  author: { flexShrink: 1, fontStyle: 'italic' },
+  published: { marginLeft: 'auto', fontSize: 12 },
   description: { alignSelf: 'stretch', marginTop: 8, fontFamily: fonts.ubuntu, fontSize: 21 },
 });

@@ -12,7 +12,8 @@ import {
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { clipped } from '../components/drawableText';
-import { colors, fonts } from '../config/theme';
+import { colors, fonts, textColors } from '../config/theme';
+import { contrastPreference } from '../platform/contrast';
 import { isWeb } from '../platform/detection';
 import { standingsColumns, type StandingsRow } from './standings';
 import {
@@ -25,8 +26,6 @@ import {
 const teamColumn = 1;
 // The one line of a Team cell never shows more.
 const teamNameLimit = 100;
-// The top two rows in light blue, the bottom two in red.
-const markColours = { top: colors.lightBlue500, bottom: colors.red500 };
 const lastColumn = standingsColumns.length - 1;
 // What a screen reader says before each of a row's cells, after its position.
 const spokenCells = ['', '', 'played', 'won', 'drawn', 'lost', 'goals', 'points'];
@@ -99,6 +98,7 @@ const sameWidths = (a: TextWidths, b: TextWidths) =>
 export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   const { width: screenWidth } = useWindowDimensions();
   const theme = useTheme<MD2Theme>();
+  const moreContrast = contrastPreference.useMoreContrast();
   const { widths, measure } = useTextWidths();
   const layout = standingsLayout(screenWidth, widths);
 
@@ -149,6 +149,8 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   );
 
   const headerStyle = [styles.headerLabel, { color: theme.colors.text }];
+  // The top two rows in light blue, the bottom two in red.
+  const markColours = textColors(moreContrast);
   const textColour = (team: StandingsRow) => ({
     color: team.mark ? markColours[team.mark] : theme.colors.text,
   });
