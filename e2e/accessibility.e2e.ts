@@ -41,8 +41,24 @@ async function seriousViolations(page: Page, state: string): Promise<string[]> {
   return lines;
 }
 
-async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
-  expect(await seriousViolations(page, state), state).toEqual([]);
+/** Each violation of any impact, one line per element. */
+async function everyViolation(page: Page, state: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const lines = violations.flatMap(({ id, impact, help, nodes }) =>
+    nodes.map((node) => `${id} (${impact}, ${help}): ${node.target.join(' ')}`),
+  );
+  console.log(`axe with more contrast, ${state}: ${lines.length} violations`);
+  return lines;
+}
+
+async function expectNoViolations(
+  page: Page,
+  contrast: 'no-preference' | 'more',
+  state: string,
+): Promise<void> {
+  const found =
+    contrast === 'more' ? await everyViolation(page, state) : await seriousViolations(page, state);
+  expect(found, state).toEqual([]);
 }
 
 async function openLeaguePage(
@@ -55,70 +71,82 @@ async function openLeaguePage(
   await expect(page.getByRole('heading', { name: label })).toBeVisible();
 }
 
-test('the splash', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('2023/2024')).toBeVisible({ timeout: 30_000 });
-  await expectNoSeriousViolations(page, 'splash');
-});
+// The usual look, where only the look's own contrasts are excused and nothing serious is found;
+// and with more contrast asked for, where no rule of any impact finds anything.
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`with prefers-contrast: ${contrast}`, () => {
+    test.use({ contrast });
 
-test('the feed, with its drawer closed and open', async ({ page }) => {
-  await openFeedWithStories(page);
-  await expectNoSeriousViolations(page, 'feed');
-  await openDrawer(page);
-  await expectNoSeriousViolations(page, 'drawer open');
-});
+    test('the splash', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('2023/2024')).toBeVisible({ timeout: 30_000 });
+      await expectNoViolations(page, contrast, 'splash');
+    });
 
-test('the reader', async ({ page }) => {
-  await openFeedWithStories(page);
-  await tileOf(page, seasonStories()[0]!).click();
-  await expect(page.getByTestId('reader-picture').filter({ visible: true })).toBeVisible();
-  await expectNoSeriousViolations(page, 'reader');
-});
+    test('the feed, with its drawer closed and open', async ({ page }) => {
+      await openFeedWithStories(page);
+      await expectNoViolations(page, contrast, 'feed');
+      await openDrawer(page);
+      await expectNoViolations(page, contrast, 'drawer open');
+    });
 
-test('the league table', async ({ page }) => {
-  await openLeaguePage(page, 'League Standings');
-  await expect(page.getByTestId('standings-table')).toBeVisible();
-  await expectNoSeriousViolations(page, 'table');
-});
+    test('the reader', async ({ page }) => {
+      await openFeedWithStories(page);
+      await tileOf(page, seasonStories()[0]!).click();
+      await expect(page.getByTestId('reader-picture').filter({ visible: true })).toBeVisible();
+      // The story is the screen's one main heading, not the app's name in the top bar.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+        seasonStories()[0]!.title.toUpperCase(),
+      );
+      await expectNoViolations(page, contrast, 'reader');
+    });
 
-for (const board of ['Top Scorers', 'Upcoming Matches'] as const) {
-  test(`the ${board} board`, async ({ page }) => {
-    await openLeaguePage(page, board);
-    await expect(page.getByTestId('board-picture').first()).toBeVisible();
-    await expectNoSeriousViolations(page, board);
+    test('the league table', async ({ page }) => {
+      await openLeaguePage(page, 'League Standings');
+      await expect(page.getByTestId('standings-table')).toBeVisible();
+      await expectNoViolations(page, contrast, 'table');
+    });
+
+    for (const board of ['Top Scorers', 'Upcoming Matches'] as const) {
+      test(`the ${board} board`, async ({ page }) => {
+        await openLeaguePage(page, board);
+        await expect(page.getByTestId('board-picture').first()).toBeVisible();
+        await expectNoViolations(page, contrast, board);
+      });
+    }
+
+    test('the no-connection screen', async ({ page, context }) => {
+      await openFeed(page);
+      await context.setOffline(true);
+      await expect(page.getByTestId('full-screen-message')).toBeVisible();
+      await expectNoViolations(page, contrast, 'no connection');
+    });
+
+    test.describe('with a newer version in the store', () => {
+      test.use({
+        preview: async ({ listingStore }, provide) => provide({ storeUrl: listingStore.url }),
+      });
+
+      test('the update dialog', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 30_000 });
+        await expectNoViolations(page, contrast, 'update dialog');
+      });
+    });
+
+    test.describe('where the law asks for consent', () => {
+      test.use({ preview: { consent: 'required' } });
+
+      test('the consent dialog', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.getByRole('dialog', { name: 'Consent form' })).toBeVisible({
+          timeout: 30_000,
+        });
+        await expectNoViolations(page, contrast, 'consent dialog');
+      });
+    });
   });
 }
-
-test('the no-connection screen', async ({ page, context }) => {
-  await openFeed(page);
-  await context.setOffline(true);
-  await expect(page.getByTestId('full-screen-message')).toBeVisible();
-  await expectNoSeriousViolations(page, 'no connection');
-});
-
-test.describe('with a newer version in the store', () => {
-  test.use({
-    preview: async ({ listingStore }, provide) => provide({ storeUrl: listingStore.url }),
-  });
-
-  test('the update dialog', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 30_000 });
-    await expectNoSeriousViolations(page, 'update dialog');
-  });
-});
-
-test.describe('where the law asks for consent', () => {
-  test.use({ preview: { consent: 'required' } });
-
-  test('the consent dialog', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('dialog', { name: 'Consent form' })).toBeVisible({
-      timeout: 30_000,
-    });
-    await expectNoSeriousViolations(page, 'consent dialog');
-  });
-});
 
 /** The name of the element that has the keyboard focus. */
 const focusedName = (page: Page) =>

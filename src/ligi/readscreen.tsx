@@ -34,7 +34,7 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
   }, [log, publishedAgo, newsItem]);
 
   return (
-    <ScreenFrame title={appTitle} centredTitle={false}>
+    <ScreenFrame title={appTitle} centredTitle={false} headingInBody>
       {/* A stop of its own, so the keyboard can scroll the story. */}
       <ScrollView contentContainerStyle={styles.body} focusable testID="reader-body">
         <ReaderPicture
@@ -42,8 +42,8 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
           maxWidth={width - 2 * bodyPadding}
           name={clipped(newsItem.title, pictureNameLimit)}
         />
-        {/* The top bar holds the screen's one first-level heading. */}
-        <LongText style={styles.title} accessibilityRole="header" aria-level={2}>
+        {/* The story is the screen's main heading; the top bar's title is none. */}
+        <LongText style={styles.title} accessibilityRole="header" aria-level={1}>
           {newsItem.title.toUpperCase()}
         </LongText>
         <Divider style={styles.divider} />
