@@ -197,3 +197,38 @@ test('the feed takes Tab in order: menu, Live TV, one stop per tile; the drawer 
     .poll(() => focusedName(page))
     .toBe(tileLabel(stories[0]!, stories[0]!.viewerCount + 1));
 });
+
+test('the focus ring stands out 3:1 on the top bar and on the tiles: white inside, black outside', async ({
+  page,
+}) => {
+  await openFeedWithStories(page);
+  const ring = () =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return `${style.outlineColor} ${style.outlineWidth} / ${style.boxShadow}`;
+    });
+  // In the top bar, which clips its buttons, the ring is drawn just inside the button.
+  expect(await focusedName(page)).toBe('Open the menu');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Live TV');
+  expect(await ring()).toBe('rgb(255, 255, 255) 3px / rgb(0, 0, 0) 0px 0px 0px 5px inset');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe(tileLabel(seasonStories()[0]!));
+  expect(await ring()).toBe('rgb(255, 255, 255) 3px / rgb(0, 0, 0) 0px 0px 0px 5px');
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 839, height: 412 } });
+
+  test('the drawer scrolls to its last entry as the keyboard reaches it', async ({ page }) => {
+    await openFeed(page);
+    await page.keyboard.press('Enter');
+    await expect(drawerEntry(page, 'Upcoming Matches')).toBeInViewport();
+    await expect(drawerEntry(page, 'Instagram')).not.toBeInViewport({ ratio: 1 });
+    for (const label of ['League Standings', 'Top Scorers', 'Youtube', 'Instagram']) {
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe(label);
+    }
+    await expect(drawerEntry(page, 'Instagram')).toBeInViewport({ ratio: 1 });
+  });
+});

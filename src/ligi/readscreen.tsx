@@ -16,6 +16,7 @@ const bodyPadding = 14;
 // The author's line is one line: more than that never shows.
 const bylineLimit = 300;
 const pictureNameLimit = 300;
+const storyRegionName = 'Story';
 
 /** One story in full, with its picture, byline and body. */
 export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
@@ -35,8 +36,14 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
 
   return (
     <ScreenFrame title={appTitle} centredTitle={false} headingInBody>
-      {/* A stop of its own, so the keyboard can scroll the story. */}
-      <ScrollView contentContainerStyle={styles.body} focusable testID="reader-body">
+      {/* A stop of its own, so the keyboard can scroll the story; named, as every stop is. */}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable
+        role="region"
+        accessibilityLabel={storyRegionName}
+        testID="reader-body"
+      >
         <ReaderPicture
           uri={newsItem.imageUrl}
           maxWidth={width - 2 * bodyPadding}

@@ -50,8 +50,10 @@ export function PictureBoard({
   return (
     <ScreenFrame title={title} centredTitle={centredTitle}>
       <FlatList
-        // A stop of its own, so the keyboard can scroll the board.
+        // A stop of its own, so the keyboard can scroll the board; named, as every stop is.
         focusable
+        role="region"
+        accessibilityLabel={`${title} pictures`}
         data={pictures}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={entryLayout}

@@ -157,9 +157,10 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   const shownCells = (team: StandingsRow) =>
     team.cells.map((text, column) => (column === teamColumn ? clipped(text, teamNameLimit) : text));
   return (
-    // Each a stop of its own, so the keyboard can scroll the table both ways.
-    <ScrollView focusable>
-      <ScrollView horizontal focusable>
+    // Each a stop of its own, so the keyboard can scroll the table both ways; named, as every
+    // stop is.
+    <ScrollView focusable role="region" accessibilityLabel="League table, rows">
+      <ScrollView horizontal focusable role="region" accessibilityLabel="League table, columns">
         <View role="table" style={{ width: layout.width }} testID="standings-table">
           <View
             role="row"
