@@ -2,9 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { drawerEntry, expectDrawerOpen, openDrawer } from './drawerSteps';
+import { demoTable, drawerEntry, expectDrawerOpen, openDrawer } from './drawerSteps';
 import { expect, openFeed, test } from './fixtures';
 import { openFeedWithStories, seasonStories, tileLabel, tileOf } from './newsSteps';
+import { scaleText } from './textScale';
 
 /**
  * Colour pairs the app's look is drawn in, below the 4.5 that body text should have. They are the
@@ -152,6 +153,16 @@ for (const contrast of ['no-preference', 'more'] as const) {
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
+/** Presses Tab `count` times and gives the name of each stop. */
+async function stopsAfter(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
 test('the feed takes Tab in order: menu, Live TV, one stop per tile; the drawer only when open', async ({
   page,
 }) => {
@@ -230,5 +241,48 @@ test.describe('in landscape', () => {
       expect(await focusedName(page)).toBe(label);
     }
     await expect(drawerEntry(page, 'Instagram')).toBeInViewport({ ratio: 1 });
+  });
+});
+
+/** The table's scroll container: where it stands, and how far it can go. */
+const tableScroll = (page: Page) =>
+  page.getByRole('region', { name: 'League table' }).evaluate((scroller) => ({
+    top: scroller.scrollTop,
+    left: scroller.scrollLeft,
+    sideways: scroller.scrollWidth - scroller.clientWidth,
+  }));
+
+test.describe('the league table by keyboard', () => {
+  test('is one stop that the keys scroll up and down', async ({ page }) => {
+    await openLeaguePage(page, 'League Standings');
+    await expect(page.getByTestId('standings-row')).toHaveCount(demoTable().length);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).focus();
+    const [table, next] = await stopsAfter(page, 2);
+    expect(table).toBe('League table');
+    expect(next).not.toBe('League table');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('League table');
+
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('standings-row').last()).toBeInViewport();
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await tableScroll(page)).top).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(async () => (await tableScroll(page)).top).toBeGreaterThan(0);
+  });
+
+  test.describe('wider than the screen', () => {
+    // Doubled text on a narrow phone: the counts alone are wider than the screen.
+    test.use({ viewport: { width: 280, height: 600 } });
+
+    test('scrolls sideways with the arrow keys', async ({ page }) => {
+      await scaleText(page, 2);
+      await openLeaguePage(page, 'League Standings');
+      await expect(page.getByTestId('standings-row')).toHaveCount(demoTable().length);
+      await expect.poll(async () => (await tableScroll(page)).sideways).toBeGreaterThan(0);
+      await page.getByRole('region', { name: 'League table' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(async () => (await tableScroll(page)).left).toBeGreaterThan(0);
+    });
   });
 });

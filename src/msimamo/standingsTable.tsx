@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -157,56 +158,73 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   const shownCells = (team: StandingsRow) =>
     team.cells.map((text, column) => (column === teamColumn ? clipped(text, teamNameLimit) : text));
   return (
-    // Each a stop of its own, so the keyboard can scroll the table both ways; named, as every
-    // stop is.
-    <ScrollView focusable role="region" accessibilityLabel="League table, rows">
-      <ScrollView horizontal focusable role="region" accessibilityLabel="League table, columns">
-        <View role="table" style={{ width: layout.width }} testID="standings-table">
-          <View
-            role="row"
-            style={[styles.row, styles.header]}
-            {...rowAsOneUnit(spokenHeaders.join(', '))}
-          >
-            {lines(
-              standingsColumns.map((label, column) =>
-                cell('header', column, label, headerStyle, true),
-              ),
-            )}
-          </View>
-          {rows
-            .map((team) => ({ team, cells: shownCells(team) }))
-            .map(({ team, cells }) => (
-              <View
-                key={team.id}
-                role="row"
-                style={[styles.row, styles.body]}
-                testID="standings-row"
-                {...rowAsOneUnit(spokenRow(cells))}
-              >
-                {lines(
-                  cells.map((text, column) =>
-                    cell(team.id, column, text, [styles.cellText, textColour(team)], false),
-                  ),
-                )}
-                {/* The name on one line at its own width, unseen: whether it fits beside the counts. */}
-                <Text
-                  style={[styles.cellText, styles.sizer]}
-                  numberOfLines={1}
-                  aria-hidden
-                  importantForAccessibility="no"
-                  onLayout={measure(`${team.id}/${teamColumn}`, teamColumn, false)}
-                >
-                  {cells[teamColumn]}
-                </Text>
-              </View>
-            ))}
+    <TableScroller>
+      <View role="table" style={{ width: layout.width }} testID="standings-table">
+        <View
+          role="row"
+          style={[styles.row, styles.header]}
+          {...rowAsOneUnit(spokenHeaders.join(', '))}
+        >
+          {lines(
+            standingsColumns.map((label, column) =>
+              cell('header', column, label, headerStyle, true),
+            ),
+          )}
         </View>
-      </ScrollView>
+        {rows
+          .map((team) => ({ team, cells: shownCells(team) }))
+          .map(({ team, cells }) => (
+            <View
+              key={team.id}
+              role="row"
+              style={[styles.row, styles.body]}
+              testID="standings-row"
+              {...rowAsOneUnit(spokenRow(cells))}
+            >
+              {lines(
+                cells.map((text, column) =>
+                  cell(team.id, column, text, [styles.cellText, textColour(team)], false),
+                ),
+              )}
+              {/* The name on one line at its own width, unseen: whether it fits beside the counts. */}
+              <Text
+                style={[styles.cellText, styles.sizer]}
+                numberOfLines={1}
+                aria-hidden
+                importantForAccessibility="no"
+                onLayout={measure(`${team.id}/${teamColumn}`, teamColumn, false)}
+              >
+                {cells[teamColumn]}
+              </Text>
+            </View>
+          ))}
+      </View>
+    </TableScroller>
+  );
+}
+
+const tableName = 'League table';
+
+/**
+ * Scrolls the table up and down and, when it is wider than the screen, sideways. On the web one
+ * container scrolls both ways: the table is one named stop, and the browser's arrow keys and
+ * Page Down scroll it. Android nests a sideways scroller in the upright one.
+ */
+function TableScroller({ children }: { children: ReactNode }) {
+  return isWeb ? (
+    <ScrollView focusable role="region" accessibilityLabel={tableName} style={styles.bothWays}>
+      {children}
+    </ScrollView>
+  ) : (
+    <ScrollView focusable accessibilityLabel={tableName}>
+      <ScrollView horizontal>{children}</ScrollView>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  // React Native's styles know no overflow per axis; the web's do.
+  bothWays: { overflowX: 'auto' } as ViewStyle,
   // The heights of the usual text size, growing with larger text.
   row: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider },
   header: { minHeight: 56 },
