@@ -229,8 +229,8 @@ for (const [label, collection] of [
       demoBoard(collection).length +
       board.filter(({ app }) => app !== 'skipped' && app !== 'unread').length;
 
-    const pictures = page.getByRole('img', { name: new RegExp(`^${label} picture \\d+$`) });
-    await expect(pictures.first()).toBeVisible();
+    await expect(page.getByTestId('board-picture').first()).toBeVisible();
+    // The added pictures carry no altText: the last is named by its place.
     await expect(
       page.getByRole('img', { name: `${label} picture ${entries}`, exact: true }),
     ).toBeAttached();

@@ -49,10 +49,19 @@ export function demoTable() {
 }
 
 /** The documents of a board newest first, as the season file holds them. */
-export function demoBoard(collection: 'mfungaji' | 'zijazo'): string[] {
+function demoBoardDocuments(collection: 'mfungaji' | 'zijazo') {
   const pictures = Object.values(readSeason()[collection] ?? {}).map((fields) => ({
     link: String(fields.link),
+    altText: String(fields.altText),
     at: Date.parse(String((fields.timestamp as { $timestamp: string }).$timestamp)),
   }));
-  return pictures.sort((a, b) => b.at - a.at).map((picture) => picture.link);
+  return pictures.sort((a, b) => b.at - a.at);
 }
+
+/** A board's picture addresses, newest first. */
+export const demoBoard = (collection: 'mfungaji' | 'zijazo'): string[] =>
+  demoBoardDocuments(collection).map((picture) => picture.link);
+
+/** What a board's pictures show, in the editors' words, newest first. */
+export const demoBoardAltTexts = (collection: 'mfungaji' | 'zijazo'): string[] =>
+  demoBoardDocuments(collection).map((picture) => picture.altText);

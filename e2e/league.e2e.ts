@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   demoBoard,
+  demoBoardAltTexts,
   demoTable,
   drawerEntry,
   expectDrawerOpen,
@@ -114,9 +115,12 @@ test.describe('picture boards', () => {
       await openPage(page, label);
       const links = demoBoard(collection);
 
-      const pictures = page.getByRole('img', { name: new RegExp(`^${label} picture \\d+$`) });
-      await expect(pictures.first()).toBeVisible();
-      const first = await pictures.first().boundingBox();
+      // Each picture is named by what it shows, in the editors' words.
+      const [newest, second] = demoBoardAltTexts(collection);
+      const picture = (name?: string) => page.getByRole('img', { name, exact: true });
+      await expect(picture(newest)).toBeVisible();
+      await expect(picture(second)).toBeVisible();
+      const first = await picture(newest).boundingBox();
       expect(first).toMatchObject({ x: 2, width: 412 - 4, height: 170 });
       const sources = await page
         .locator('img')
@@ -161,7 +165,10 @@ test.describe('picture boards', () => {
     await openPage(page, 'Top Scorers');
     const picture = (n: number) =>
       page.getByRole('img', { name: `Top Scorers picture ${n}`, exact: true });
-    await expect(picture(1)).toBeVisible();
+    // The demo's own come first, named by their altText; the added ones have none.
+    await expect(
+      page.getByRole('img', { name: demoBoardAltTexts('mfungaji')[0], exact: true }),
+    ).toBeVisible();
 
     // Straight on, while the first pictures are still loading and fading in.
     await page.mouse.move(206, 400);

@@ -1,10 +1,12 @@
 /**
  * `npm run doctor [-- --project ID]`: lists every document of the app's collections that the app
- * would hide, mis-order or mis-show, one line per finding. Exit code 1 when it found anything,
+ * would hide, mis-order or mis-show, one line per finding, then the warnings: board pictures a
+ * screen reader cannot describe. Exit code 1 when it found a problem (warnings alone leave it 0),
  * 2 when it could not read the content. It never writes.
  */
+import { altTextWarnings } from './doctor/altTexts';
 import { examineContent } from './doctor/examine';
-import { findingLine, summaryLine } from './doctor/findings';
+import { findingLine, summaryLine, warningLine } from './doctor/findings';
 import { chooseTarget, connect, describeTarget, readContent, settingOf } from './doctor/read';
 import { isEmulatorAnswering } from './lib/emulator';
 
@@ -20,6 +22,7 @@ async function main(): Promise<number> {
   const content = await readContent(firestore).finally(() => firestore.terminate());
   const findings = examineContent(content, settingOf(target));
   for (const finding of findings) console.log(findingLine(finding));
+  for (const warning of altTextWarnings(content)) console.log(warningLine(warning));
   console.log(summaryLine(content, findings));
   return findings.length > 0 ? 1 : 0;
 }

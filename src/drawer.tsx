@@ -83,7 +83,7 @@ export function CustDrawer({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <View ref={panel} style={styles.panel}>
+    <View ref={panel} style={styles.panel} role="navigation" aria-label="Menu">
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View
           style={[styles.header, { height: headerHeight + insets.top, paddingTop: insets.top }]}

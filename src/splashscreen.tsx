@@ -49,7 +49,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, [appOpenAdManager, consent, navigation, firstNewsPage]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.gap} />
       <Image source={logo} style={styles.logo} accessibilityLabel="Kivelo" role="img" />
       <Text style={styles.season}>{seasonText}</Text>

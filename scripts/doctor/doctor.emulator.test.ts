@@ -44,7 +44,14 @@ describe('npm run doctor against the emulator', () => {
     expect(errors).toBe('');
     expect(code).toBe(1);
     expect(lines[0]).toBe(`Checking project demo-doctor-bad on the emulator at ${host}.`);
-    const findings = lines.slice(1, -1);
+    const findings = lines.slice(1, -1).filter((line) => !line.startsWith('warning: '));
+    // The added board pictures carry no altText; those the boards show are warned of.
+    const undescribed = addedDocuments(host)
+      .filter(({ collection }) => collection !== 'news' && collection !== 'msimamo')
+      .filter(({ fields }) => typeof fields.link === 'string')
+      .map(({ collection, id }) => `warning: ${collection}/${id}  altText  missing`);
+    const warnings = lines.filter((line) => line.startsWith('warning: '));
+    expect(warnings.map((line) => line.split(', so ')[0]).sort()).toEqual(undescribed.sort());
     const flagged = addedDocuments(host).filter(({ doctor }) => doctor !== undefined);
     for (const { collection, id, doctor } of flagged) {
       expect(findings).toContainEqual(
@@ -103,7 +110,10 @@ describe('npm run doctor against the emulator', () => {
 
       expect(errors).toBe('');
       expect(code).toBe(1);
-      const flagged = lines.slice(1, -1).map((line) => line.split('  ').slice(0, 2).join(' '));
+      const flagged = lines
+        .slice(1, -1)
+        .filter((line) => !line.startsWith('warning: '))
+        .map((line) => line.split('  ').slice(0, 2).join(' '));
       const expected = documents.flatMap(({ collection, id, doctor }) =>
         doctor ? [`${collection}/${id} ${doctor}`] : [],
       );

@@ -35,6 +35,11 @@ export function findingLine({ collection, id, field, problem, fix }: Finding): s
   return `${collection}/${id}  ${field}  ${problem} — ${fix}`;
 }
 
+/** A finding the app copes with, told apart from the problems. */
+export function warningLine(finding: Finding): string {
+  return `warning: ${findingLine(finding)}`;
+}
+
 export function summaryLine(content: Content, findings: Finding[]): string {
   const counts = shownCollections.map((name) => `${content[name].length} ${name}`).join(', ');
   if (findings.length === 0) return `No problems found (checked ${counts}).`;

@@ -40,6 +40,30 @@ describe('ScreenFrame', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
+  it('marks the top bar, the body and the ad strip as landmarks, the title as the heading', async () => {
+    await openFrame({});
+
+    // Landmarks group, so they are no accessibility elements of their own: found by their role.
+    const landmark = (role: string) =>
+      screen.UNSAFE_getAllByProps({ role }).find((view) => typeof view.type === 'string')!;
+    expect(landmark('banner')).toContainElement(screen.getByText('Top Scorers'));
+    expect(landmark('main')).toContainElement(screen.getByText('body'));
+    expect(landmark('complementary').props['aria-label']).toBe('Advertisement');
+    expect(landmark('complementary')).toContainElement(screen.getByTestId('banner-strip'));
+    expect(screen.getByRole('header', { name: 'Top Scorers' })).toBeOnTheScreen();
+  });
+
+  it('leaves the heading to the body when it holds the main one, in the same look', async () => {
+    await openFrame({ headingInBody: true });
+
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('Top Scorers')).toHaveStyle({
+      color: MD2LightTheme.colors.surface,
+      fontSize: 20,
+      fontFamily: 'Ubuntu_400Regular',
+    });
+  });
+
   it("draws the top bar in the toolkit's light look, not the brand colour", async () => {
     await openFrame({});
 

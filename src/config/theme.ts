@@ -19,6 +19,27 @@ export const colors = {
   divider: '#0000001F',
 };
 
+/**
+ * Darker shades of the same hues, for a user who asks the system for more contrast: each reaches
+ * 4.5:1 on the screens' background (#F6F6F6), where the usual ones fall short.
+ */
+export const moreContrastColors = {
+  grey: '#616161',
+  lightBlue: '#01579B',
+  red: '#C62828',
+};
+
+/** The table's marked rows and the reader's grey texts, in the usual look or with more contrast. */
+export function textColors(moreContrast: boolean) {
+  return moreContrast
+    ? {
+        grey: moreContrastColors.grey,
+        top: moreContrastColors.lightBlue,
+        bottom: moreContrastColors.red,
+      }
+    : { grey: colors.grey500, top: colors.lightBlue500, bottom: colors.red500 };
+}
+
 /** Family names registered by the font loader; text falls back to the default font until loaded. */
 export const fonts = {
   ubuntu: 'Ubuntu_400Regular',

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
+import { AccessibilityInfo, Image, View } from 'react-native';
 
+import { colors, moreContrastColors } from '../config/theme';
 import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
@@ -45,6 +46,17 @@ describe('ReadNewsScreen', () => {
     expect(screen.getByText('Author: Baraka Mollel')).toBeOnTheScreen();
     expect(screen.getByText('Published At: 5 hour ago')).toBeOnTheScreen();
     expect(screen.getByText('A late goal settled it.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['usual', false, colors.grey500],
+    ['darker, when the system asks for more contrast,', true, moreContrastColors.grey],
+  ])('draws the byline and time in the %s grey', async (_, moreContrast, grey) => {
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValueOnce(moreContrast);
+    await openReader(story(3, { author: 'Baraka Mollel', publishedAt: fiveHoursAgo }));
+
+    expect(screen.getByText('Author: Baraka Mollel')).toHaveStyle({ color: grey });
+    expect(screen.getByText('Published At: 5 hour ago')).toHaveStyle({ color: grey });
   });
 
   it('shows a long body and title without blanks whole, in pieces that each draw quickly', async () => {

@@ -7,7 +7,8 @@ import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
 import { appTitle } from '../config/settings';
-import { colors, fonts } from '../config/theme';
+import { fonts, textColors } from '../config/theme';
+import { contrastPreference } from '../platform/contrast';
 import { formatPublishedAt } from './publishedAt';
 import { ReaderPicture } from './readerPicture';
 
@@ -15,12 +16,14 @@ const bodyPadding = 14;
 // The author's line is one line: more than that never shows.
 const bylineLimit = 300;
 const pictureNameLimit = 300;
+const storyRegionName = 'Story';
 
 /** One story in full, with its picture, byline and body. */
 export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
   const { newsItem } = route.params;
   const { log } = useServices();
   const { width } = useWindowDimensions();
+  const greyText = { color: textColors(contrastPreference.useMoreContrast()).grey };
   // Worked out once, when the reader opens; it does not advance while the reader stays open.
   const [publishedAgo] = useState(() => formatPublishedAt(newsItem.publishedAt, new Date()));
 
@@ -32,24 +35,30 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
   }, [log, publishedAgo, newsItem]);
 
   return (
-    <ScreenFrame title={appTitle} centredTitle={false}>
-      {/* A stop of its own, so the keyboard can scroll the story. */}
-      <ScrollView contentContainerStyle={styles.body} focusable testID="reader-body">
+    <ScreenFrame title={appTitle} centredTitle={false} headingInBody>
+      {/* A stop of its own, so the keyboard can scroll the story; named, as every stop is. */}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable
+        role="region"
+        accessibilityLabel={storyRegionName}
+        testID="reader-body"
+      >
         <ReaderPicture
           uri={newsItem.imageUrl}
           maxWidth={width - 2 * bodyPadding}
           name={clipped(newsItem.title, pictureNameLimit)}
         />
-        {/* The top bar holds the screen's one first-level heading. */}
-        <LongText style={styles.title} accessibilityRole="header" aria-level={2}>
+        {/* The story is the screen's main heading; the top bar's title is none. */}
+        <LongText style={styles.title} accessibilityRole="header" aria-level={1}>
           {newsItem.title.toUpperCase()}
         </LongText>
         <Divider style={styles.divider} />
         <View style={styles.byline}>
-          <Text style={styles.author} numberOfLines={1}>
+          <Text style={[styles.author, greyText]} numberOfLines={1}>
             Author: {clipped(newsItem.author, bylineLimit)}
           </Text>
-          <Text style={styles.published}>
+          <Text style={[styles.published, greyText]}>
             Published At: {publishedAgo ?? clipped(newsItem.publishedAt, bylineLimit)}
           </Text>
         </View>
@@ -77,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  author: { flexShrink: 1, color: colors.grey500, fontStyle: 'italic' },
-  published: { marginLeft: 'auto', color: colors.grey500, fontSize: 12 },
+  author: { flexShrink: 1, fontStyle: 'italic' },
+  published: { marginLeft: 'auto', fontSize: 12 },
   description: { alignSelf: 'stretch', marginTop: 8, fontFamily: fonts.ubuntu, fontSize: 21 },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderApp';
-import { colors, paperTheme } from '../config/theme';
+import { colors, moreContrastColors, paperTheme } from '../config/theme';
 import { LeagueStandingsWidget } from './msimamo';
 import { standingsColumns } from './standings';
 import { columnSpacing, horizontalMargin } from './standingsLayout';
@@ -79,6 +79,19 @@ describe('LeagueStandingsWidget', () => {
     expect(rows.map((row) => row.colours)).toEqual(expected.map((colour) => [colour]));
     expect(rows.map((row) => row.texts[0])).toEqual(
       Array.from({ length: count }, (_, i) => String(i + 1)),
+    );
+  });
+
+  it('draws the marked rows in darker shades when the system asks for more contrast', async () => {
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValueOnce(true);
+    const teams = Object.fromEntries(
+      Array.from({ length: 5 }, (_, i) => [`t${i}`, team(`Team ${i}`, 30 - i)]),
+    );
+    await openStandings(teams);
+
+    const { lightBlue, red: darkRed } = moreContrastColors;
+    expect(readTable().map((row) => row.colours)).toEqual(
+      [lightBlue, lightBlue, plain, darkRed, darkRed].map((colour) => [colour]),
     );
   });
 

@@ -66,6 +66,23 @@ describe.each(boards)('%s board', (title, route, Page, collection, centred) => {
     expect(services.log.lines).toEqual([]);
   });
 
+  it('names a picture by its altText, and one without usable text by its place', async () => {
+    const altText = 'Top scorers: 1. Juma Said, 14 goals';
+    await openBoard({
+      a: { link: picture(1), timestamp: at(4), altText },
+      b: { link: picture(2), timestamp: at(3) },
+      c: { link: picture(3), timestamp: at(2), altText: '  ' },
+      d: { link: picture(4), timestamp: at(1), altText: 14 },
+    });
+
+    expect(screen.getAllByRole('image').map((box) => box.props.accessibilityLabel)).toEqual([
+      altText,
+      `${title} picture 2`,
+      `${title} picture 3`,
+      `${title} picture 4`,
+    ]);
+  });
+
   it('shows the same picture twice when two documents share a link', async () => {
     await openBoard({
       a: { link: picture(1), timestamp: at(1) },

@@ -6,7 +6,7 @@ import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
 import { BoardPicture, pictureHeight } from './boardPicture';
-import { _retrievePictureLinks } from './pictureLinks';
+import { _retrievePictureLinks, type BoardEntry } from './pictureLinks';
 
 const failurePrefix = 'Error retrieving picture links: ';
 const entryPadding = { paddingLeft: 2, paddingTop: 5, paddingRight: 2, paddingBottom: 4 };
@@ -30,15 +30,15 @@ export function PictureBoard({
 }) {
   const { database, log } = useServices();
   const { width } = useWindowDimensions();
-  const [pictureLinks, setPictureLinks] = useState<string[]>([]);
+  const [pictures, setPictures] = useState<BoardEntry[]>([]);
 
   useEffect(() => {
     const open = new AbortController();
     _retrievePictureLinks(database, collection).then(
-      ({ links, skipped }) => {
+      ({ pictures: read, skipped }) => {
         if (open.signal.aborted) return;
         skipped.forEach((reason) => log.write(failurePrefix + reason));
-        setPictureLinks(links);
+        setPictures(read);
       },
       (error: unknown) => {
         if (!open.signal.aborted) log.write(failurePrefix + failureText(error));
@@ -50,17 +50,20 @@ export function PictureBoard({
   return (
     <ScreenFrame title={title} centredTitle={centredTitle}>
       <FlatList
-        // A stop of its own, so the keyboard can scroll the board.
+        // A stop of its own, so the keyboard can scroll the board; named, as every stop is.
         focusable
-        data={pictureLinks}
+        role="region"
+        accessibilityLabel={`${title} pictures`}
+        data={pictures}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={entryLayout}
         renderItem={({ item, index }) => (
           <View style={styles.entry}>
             <BoardPicture
-              link={item}
+              link={item.link}
               width={width - 4}
-              accessibilityLabel={`${title} picture ${index + 1}`}
+              // The editors' words for what it shows; without them, which picture it is.
+              accessibilityLabel={item.altText ?? `${title} picture ${index + 1}`}
             />
           </View>
         )}

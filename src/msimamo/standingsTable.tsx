@@ -8,11 +8,13 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { clipped } from '../components/drawableText';
-import { colors, fonts } from '../config/theme';
+import { colors, fonts, textColors } from '../config/theme';
+import { contrastPreference } from '../platform/contrast';
 import { isWeb } from '../platform/detection';
 import { standingsColumns, type StandingsRow } from './standings';
 import {
@@ -25,8 +27,6 @@ import {
 const teamColumn = 1;
 // The one line of a Team cell never shows more.
 const teamNameLimit = 100;
-// The top two rows in light blue, the bottom two in red.
-const markColours = { top: colors.lightBlue500, bottom: colors.red500 };
 const lastColumn = standingsColumns.length - 1;
 // What a screen reader says before each of a row's cells, after its position.
 const spokenCells = ['', '', 'played', 'won', 'drawn', 'lost', 'goals', 'points'];
@@ -99,6 +99,7 @@ const sameWidths = (a: TextWidths, b: TextWidths) =>
 export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   const { width: screenWidth } = useWindowDimensions();
   const theme = useTheme<MD2Theme>();
+  const moreContrast = contrastPreference.useMoreContrast();
   const { widths, measure } = useTextWidths();
   const layout = standingsLayout(screenWidth, widths);
 
@@ -149,61 +150,81 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
   );
 
   const headerStyle = [styles.headerLabel, { color: theme.colors.text }];
+  // The top two rows in light blue, the bottom two in red.
+  const markColours = textColors(moreContrast);
   const textColour = (team: StandingsRow) => ({
     color: team.mark ? markColours[team.mark] : theme.colors.text,
   });
   const shownCells = (team: StandingsRow) =>
     team.cells.map((text, column) => (column === teamColumn ? clipped(text, teamNameLimit) : text));
   return (
-    // Each a stop of its own, so the keyboard can scroll the table both ways.
-    <ScrollView focusable>
-      <ScrollView horizontal focusable>
-        <View role="table" style={{ width: layout.width }} testID="standings-table">
-          <View
-            role="row"
-            style={[styles.row, styles.header]}
-            {...rowAsOneUnit(spokenHeaders.join(', '))}
-          >
-            {lines(
-              standingsColumns.map((label, column) =>
-                cell('header', column, label, headerStyle, true),
-              ),
-            )}
-          </View>
-          {rows
-            .map((team) => ({ team, cells: shownCells(team) }))
-            .map(({ team, cells }) => (
-              <View
-                key={team.id}
-                role="row"
-                style={[styles.row, styles.body]}
-                testID="standings-row"
-                {...rowAsOneUnit(spokenRow(cells))}
-              >
-                {lines(
-                  cells.map((text, column) =>
-                    cell(team.id, column, text, [styles.cellText, textColour(team)], false),
-                  ),
-                )}
-                {/* The name on one line at its own width, unseen: whether it fits beside the counts. */}
-                <Text
-                  style={[styles.cellText, styles.sizer]}
-                  numberOfLines={1}
-                  aria-hidden
-                  importantForAccessibility="no"
-                  onLayout={measure(`${team.id}/${teamColumn}`, teamColumn, false)}
-                >
-                  {cells[teamColumn]}
-                </Text>
-              </View>
-            ))}
+    <TableScroller>
+      <View role="table" style={{ width: layout.width }} testID="standings-table">
+        <View
+          role="row"
+          style={[styles.row, styles.header]}
+          {...rowAsOneUnit(spokenHeaders.join(', '))}
+        >
+          {lines(
+            standingsColumns.map((label, column) =>
+              cell('header', column, label, headerStyle, true),
+            ),
+          )}
         </View>
-      </ScrollView>
+        {rows
+          .map((team) => ({ team, cells: shownCells(team) }))
+          .map(({ team, cells }) => (
+            <View
+              key={team.id}
+              role="row"
+              style={[styles.row, styles.body]}
+              testID="standings-row"
+              {...rowAsOneUnit(spokenRow(cells))}
+            >
+              {lines(
+                cells.map((text, column) =>
+                  cell(team.id, column, text, [styles.cellText, textColour(team)], false),
+                ),
+              )}
+              {/* The name on one line at its own width, unseen: whether it fits beside the counts. */}
+              <Text
+                style={[styles.cellText, styles.sizer]}
+                numberOfLines={1}
+                aria-hidden
+                importantForAccessibility="no"
+                onLayout={measure(`${team.id}/${teamColumn}`, teamColumn, false)}
+              >
+                {cells[teamColumn]}
+              </Text>
+            </View>
+          ))}
+      </View>
+    </TableScroller>
+  );
+}
+
+const tableName = 'League table';
+
+/**
+ * Scrolls the table up and down and, when it is wider than the screen, sideways. On the web one
+ * container scrolls both ways: the table is one named stop, and the browser's arrow keys and
+ * Page Down scroll it. Android nests a sideways scroller in the upright one.
+ */
+function TableScroller({ children }: { children: ReactNode }) {
+  return isWeb ? (
+    <ScrollView focusable role="region" accessibilityLabel={tableName} style={styles.bothWays}>
+      {children}
+    </ScrollView>
+  ) : (
+    <ScrollView focusable accessibilityLabel={tableName}>
+      <ScrollView horizontal>{children}</ScrollView>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  // React Native's styles know no overflow per axis; the web's do.
+  bothWays: { overflowX: 'auto' } as ViewStyle,
   // The heights of the usual text size, growing with larger text.
   row: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider },
   header: { minHeight: 56 },

@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { focusControl } from '../focus';
+import type { HostView } from '../focus/types';
 
 const consentFormTitle = 'Kivelo asks for your consent to use your personal data to:';
 const consentPurposes = [
@@ -19,8 +22,11 @@ export function TestConsentDialog({
   onConsent: () => void;
   onRefuse: () => void;
 }) {
+  const veil = useRef<HostView>(null);
+  focusControl.useModal(veil, true);
   return (
     <View
+      ref={veil}
       style={styles.veil}
       role="dialog"
       aria-modal

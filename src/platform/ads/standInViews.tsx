@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { focusControl } from '../focus';
+import type { HostView } from '../focus/types';
 import { bannerSize } from './types';
 
 const testAdText = 'Test ad';
@@ -8,8 +11,12 @@ const closeAdLabel = 'Close ad';
 
 /** The stand-in's full-screen ad: a card over a dark veil that hides and blocks the app. */
 export function TestAdOverlay({ kind, onClose }: { kind: string; onClose: () => void }) {
+  const veil = useRef<HostView>(null);
+  // On a phone the ad is a screen of its own; here it must hold the focus as one would.
+  focusControl.useModal(veil, true);
   return (
     <View
+      ref={veil}
       style={styles.veil}
       role="dialog"
       aria-modal

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { FocusControl } from './types';
@@ -8,4 +9,9 @@ export const focusControl = {
   },
   useInert() {},
   useEscapeKey() {},
+  useModal(ref, open) {
+    useEffect(() => {
+      if (open) focusControl.moveFocusTo(ref.current);
+    }, [ref, open]);
+  },
 } satisfies FocusControl;

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
+import { openModalLayer } from './modalLayers';
 import type { FocusControl } from './types';
 
 // On the web a view is its DOM element.
@@ -28,5 +29,12 @@ export const focusControl = {
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
     }, [active, onEscape]);
+  },
+  useModal(ref, open) {
+    // Before the browser paints it: a Tab pressed as it shows already lands inside.
+    useLayoutEffect(() => {
+      const surface = elementOf(ref.current);
+      return open && surface ? openModalLayer(surface) : undefined;
+    }, [ref, open]);
   },
 } satisfies FocusControl;

@@ -15,4 +15,12 @@ export interface FocusControl {
   useInert(ref: RefObject<HostView | null>, inert: boolean): void;
   /** Calls `onEscape` when the Escape key is pressed while `active`; Android has its back action. */
   useEscapeKey(active: boolean, onEscape: () => void): void;
+  /**
+   * While `open`, makes the view a modal surface over everything else: the focus moves to its
+   * first control as it opens, Tab stays inside it, all else is out of the tab order and the
+   * accessibility tree, and when it closes the focus goes back where it was (or, when that is
+   * gone, to the screen's first control). The newest open surface is the one in front. On
+   * Android the screen reader's focus moves to it; its own window hides what is beneath.
+   */
+  useModal(ref: RefObject<HostView | null>, open: boolean): void;
 }

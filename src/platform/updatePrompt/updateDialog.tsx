@@ -1,7 +1,10 @@
+import { useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { isWeb } from '../detection';
+import { focusControl } from '../focus';
+import type { HostView } from '../focus/types';
 import type { UpdateDialogContent } from './updateSession';
 
 interface Props {
@@ -27,6 +30,9 @@ const namedByTitle = { 'aria-labelledby': titleId };
 /** An alert in the iOS layout: title, scrolling content, one full-width text button below. */
 export function UpdateDialog({ content, onUpdate }: Props) {
   const theme = useTheme<MD2Theme>();
+  const dialog = useRef<HostView>(null);
+  // The web's modal takes the focus only once its fade has ended; this takes it as it shows.
+  focusControl.useModal(dialog, true);
   const rtl = content.rightToLeft;
   const textColor = { color: theme.colors.text };
   const textStyle = [styles.text, textColor, rtl ? styles.rightToLeftText : styles.leftToRightText];
@@ -45,6 +51,7 @@ export function UpdateDialog({ content, onUpdate }: Props) {
         style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
       >
         <View
+          ref={dialog}
           testID="update-dialog"
           role="alertdialog"
           {...namedByTitle}
