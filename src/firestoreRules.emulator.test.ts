@@ -21,6 +21,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { rulesCheckedFields } from '../scripts/doctor/news';
 import { restTexts, writeRestDocument, type RestValue } from '../scripts/lib/restDocument';
 
 const story = {
@@ -88,8 +89,8 @@ const typedFields: Record<string, RestValue> = {
   ranks: { arrayValue: { values: [{ integerValue: '1' }] } },
 };
 
-/** The most fields of a story whose types the rules compare, viewerCount included. */
-const widestChecked = 24;
+/** The most fields of a story whose types the rules compare; the doctor names a wider story. */
+const widestChecked = rulesCheckedFields;
 
 /** A story of `fieldCount` fields: the story's own, its count and numbered extras. */
 function storeWide(id: string, fieldCount: number) {
