@@ -12,6 +12,7 @@ import {
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { clipped } from '../components/drawableText';
+import { isolated } from '../components/isolatedText';
 import { colors, fonts } from '../config/theme';
 import { isWeb } from '../platform/detection';
 import { standingsColumns, type StandingsRow } from './standings';
@@ -153,7 +154,9 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
     color: team.mark ? markColours[team.mark] : theme.colors.text,
   });
   const shownCells = (team: StandingsRow) =>
-    team.cells.map((text, column) => (column === teamColumn ? clipped(text, teamNameLimit) : text));
+    team.cells.map((text, column) =>
+      column === teamColumn ? isolated(clipped(text, teamNameLimit)) : text,
+    );
   return (
     // Each a stop of its own, so the keyboard can scroll the table both ways.
     <ScrollView focusable>
