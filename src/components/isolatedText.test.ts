@@ -10,6 +10,9 @@ describe('isolated', () => {
     ['Arabic', 'مرحبا 2-1', '\u2068مرحبا 2-1\u2069'],
     ['Hebrew', 'שלום', '\u2068שלום\u2069'],
     ['an isolate of its own', '\u2067x\u2069', '\u2068\u2067x\u2069\u2069'],
+    // One closed too many would close the app's isolate early; one left open would hold it open.
+    ['a close of no isolate it opened', 'x\u2069\u202Ey', '\u2068\u2068x\u2069\u202Ey\u2069'],
+    ['an isolate left open', '\u2067x', '\u2068\u2067x\u2069\u2069'],
   ])('%s', (_, text, shown) => {
     expect(isolated(text)).toBe(shown);
   });
