@@ -130,13 +130,13 @@ describe('documents the app reads but shows wrong, among the demo season', () =>
   it.each([
     [
       'february-30',
-      'names day 30 of February, which has 29 days in 2024, which does not exist: the reader counts from 2024-03-01T10:00:00Z instead, while the feed places the story by its text',
+      'names day 30 of February, which has 29 days in 2024: no such date-time exists, so the reader counts from 2024-03-01T10:00:00Z instead, while the feed places the story by its text',
     ],
     [
       'month-00',
-      'names month 00, which does not exist: the reader counts from 2023-12-15T10:00:00Z',
+      'names month 00: no such date-time exists, so the reader counts from 2023-12-15T10:00:00Z',
     ],
-    ['leap-second', 'names second 60, a leap second, which does not exist'],
+    ['leap-second', 'names second 60, a leap second: no such date-time exists'],
     ['hour-24', 'names hour 24'],
     [
       'blanks-around-zero-width-title',

@@ -215,7 +215,7 @@ function timeFinding({ id, data }: StoredDocument, now: Date): Finding[] {
         collection: newsCollection,
         id,
         field: 'publishedAt',
-        problem: `${describeValue(text)} names ${nonexistent}, which does not exist: the reader counts from ${at.toISOString().replace(/\.000Z$/, 'Z')} instead, while the feed places the story by its text`,
+        problem: `${describeValue(text)} names ${nonexistent}: no such date-time exists, so the reader counts from ${at.toISOString().replace(/\.000Z$/, 'Z')} instead, while the feed places the story by its text`,
         fix,
       },
     ];
