@@ -62,6 +62,48 @@ test('the splash hands over after 5 s to the feed under an app-open test ad', as
   await expect(feedTitle(page)).toBeVisible();
 });
 
+/** Lets the test hide and show the page, as a switch to another tab or app does. */
+async function controlPageVisibility(page: Page) {
+  await page.addInitScript(() => {
+    const state = { hidden: false };
+    Object.defineProperty(Document.prototype, 'visibilityState', {
+      get: () => (state.hidden ? 'hidden' : 'visible'),
+    });
+    Object.assign(window, {
+      setPageHidden: (hidden: boolean) => {
+        state.hidden = hidden;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+  return (hidden: boolean) =>
+    page.evaluate(
+      (value) =>
+        (window as unknown as { setPageHidden(hidden: boolean): void }).setPageHidden(value),
+      hidden,
+    );
+}
+
+test('a splash that ends unseen waits for the user, who then gets the app-open ad', async ({
+  page,
+}) => {
+  const setPageHidden = await controlPageVisibility(page);
+  const splash = page.getByText('2023/2024');
+  await page.clock.install();
+  await page.goto('/');
+  await expect(splash).toBeVisible({ timeout: 30_000 });
+  await setPageHidden(true);
+
+  await page.clock.fastForward(20_000);
+  await expect(splash).toBeVisible();
+  await expect(closeAdButton(page)).toHaveCount(0);
+
+  await setPageHidden(false);
+  await expect(closeAdButton(page)).toBeVisible();
+  await expect(adOverlay(page)).toContainText('App open');
+  await expect(feedTitle(page)).toBeAttached();
+});
+
 test('a banner sits at the bottom of the feed and of the reader', async ({ page }) => {
   await openFeed(page);
   await expectBannerAtBottom(page);

@@ -21,6 +21,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { rulesCheckedFields } from '../scripts/doctor/news';
 import { restTexts, writeRestDocument, type RestValue } from '../scripts/lib/restDocument';
 
 const story = {
@@ -71,7 +72,37 @@ beforeEach(async () => {
   await storeCount('doubleBelowLargest', { doubleValue: largestCount - 1 });
   await storeCount('doubleLargest', { doubleValue: largestCount });
   await storeCount('doubleMinusOne', { doubleValue: -1 });
+  await writeRestDocument(host, projectId, 'news/typed', {
+    ...restTexts(story),
+    viewerCount: { integerValue: '5' },
+    ...typedFields,
+  });
+  await storeWide('widest', widestChecked);
+  await storeWide('tooWide', widestChecked + 1);
 });
+
+/** Fields an editor may have added, each a number the diff sees as equal to another type's. */
+const typedFields: Record<string, RestValue> = {
+  priority: { integerValue: '5' },
+  weight: { doubleValue: 5 },
+  scores: { mapValue: { fields: { home: { integerValue: '3' } } } },
+  ranks: { arrayValue: { values: [{ integerValue: '1' }] } },
+};
+
+/** The most fields of a story whose types the rules compare; the doctor names a wider story. */
+const widestChecked = rulesCheckedFields;
+
+/** A story of `fieldCount` fields: the story's own, its count and numbered extras. */
+function storeWide(id: string, fieldCount: number) {
+  const own = { ...restTexts(story), viewerCount: { integerValue: '5' } };
+  const extras = Object.fromEntries(
+    Array.from({ length: fieldCount - Object.keys(own).length }, (_, index) => [
+      `extra${index}`,
+      { integerValue: String(index) },
+    ]),
+  );
+  return writeRestDocument(host, projectId, `news/${id}`, { ...own, ...extras });
+}
 
 /** The largest count the app shows: 2^53 - 1. */
 const largestCount = Number.MAX_SAFE_INTEGER;
@@ -128,6 +159,37 @@ const anonymousCases: [string, Outcome, (db: Firestore) => Promise<unknown>][] =
     () => clientSet('doubleCount', { integerValue: '6' }),
   ],
   ['a missing count to the double 1.0', 'denied', () => clientSet('uncounted', { doubleValue: 1 })],
+  // The diff sees 5 and 5.0 as equal; every other field keeps its stored number type too.
+  ...(
+    [
+      ['the integer 5 in another field as the double 5.0', 'priority', { doubleValue: 5 }],
+      ['the double 5.0 in another field as the integer 5', 'weight', { integerValue: '5' }],
+    ] as const
+  ).map(([name, field, value]): (typeof anonymousCases)[number] => [
+    `+1 while writing ${name}`,
+    'denied',
+    () => clientUpdate('typed', { viewerCount: { integerValue: '6' }, [field]: value }),
+  ]),
+  [
+    '+1 while writing another field as it is stored',
+    'allowed',
+    () =>
+      clientUpdate('typed', {
+        viewerCount: { integerValue: '6' },
+        priority: { integerValue: '5' },
+        weight: { doubleValue: 5 },
+      }),
+  ],
+  [
+    `+1 on a story of ${widestChecked} fields`,
+    'allowed',
+    () => clientSet('widest', { integerValue: '6' }),
+  ],
+  [
+    `+1 on a story of more than ${widestChecked} fields, whose types the rules cannot all see`,
+    'denied',
+    () => clientSet('tooWide', { integerValue: '6' }),
+  ],
   [
     'set a count stored as 5.0 to 6.5',
     'denied',
@@ -180,6 +242,31 @@ describe('security rules for a signed-in client', () => {
   );
 });
 
+// The rules see a number's type only in a story's own fields, not inside a map or a list, so
+// these slip through: the README names the gap. The app's stories hold no map or list.
+describe('what the rules cannot see', () => {
+  it.each([
+    [
+      'an integer inside a map as a double',
+      'scores',
+      { mapValue: { fields: { home: { doubleValue: 3 } } } },
+      { home: 3 },
+    ],
+    [
+      'an integer inside a list as a double',
+      'ranks',
+      { arrayValue: { values: [{ doubleValue: 1 }] } },
+      [1],
+    ],
+  ])('%s, with a +1', async (_name, field, value, stored) => {
+    await clientUpdate('typed', { viewerCount: { integerValue: '6' }, [field]: value });
+    await env.withSecurityRulesDisabled(async (context) => {
+      const story = await getDoc(doc(context.firestore() as unknown as Firestore, 'news/typed'));
+      expect(story.get(field)).toEqual(stored);
+    });
+  });
+});
+
 describe('what an allowed raise stores', () => {
   it.each([
     ['counted', 6],
@@ -215,13 +302,21 @@ function raise(db: Firestore, id: string, by: number) {
 }
 
 /** An app user's update of one story's count through the REST API, which the rules judge. */
-async function clientSet(id: string, viewerCount: RestValue) {
+function clientSet(id: string, viewerCount: RestValue) {
+  return clientUpdate(id, { viewerCount });
+}
+
+/** An app user's update of the given fields of one story through the REST API. */
+async function clientUpdate(id: string, fields: Record<string, RestValue>) {
+  const mask = Object.keys(fields)
+    .map((field) => `updateMask.fieldPaths=${field}`)
+    .join('&');
   const response = await fetch(
-    `http://${host}/v1/projects/${projectId}/databases/(default)/documents/news/${id}?updateMask.fieldPaths=viewerCount&currentDocument.exists=true`,
+    `http://${host}/v1/projects/${projectId}/databases/(default)/documents/news/${id}?${mask}&currentDocument.exists=true`,
     {
       method: 'PATCH',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fields: { viewerCount } }),
+      body: JSON.stringify({ fields }),
     },
   );
   if (!response.ok) throw new Error(await response.text());

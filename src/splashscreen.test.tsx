@@ -121,6 +121,61 @@ describe('SplashScreen', () => {
     expect(screen.getByText('feed')).toBeOnTheScreen();
   });
 
+  describe('out of sight', () => {
+    it('waits for the user to come back, then hands over under the ad', async () => {
+      const { services, navigation } = await renderSplash();
+      const ad = services.ads.appOpenLoads[0]!.succeed();
+      act(() => services.foreground.report(false));
+
+      wait(60_000);
+      expect(ad.showRequests).toBe(0);
+      expect(screen.getByText('2023/2024')).toBeOnTheScreen();
+
+      act(() => services.foreground.report(true));
+      expect(ad.showRequests).toBe(1);
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    });
+
+    it('hands over on time when the user came back before the 5 s', async () => {
+      const { services } = await renderSplash();
+      const ad = services.ads.appOpenLoads[0]!.succeed();
+      act(() => services.foreground.report(false));
+      wait(2000);
+      act(() => services.foreground.report(true));
+
+      wait(3000);
+      expect(ad.showRequests).toBe(1);
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+    });
+
+    it('waits again after a consent form answered out of sight', async () => {
+      const { services, form } = await renderSplashUnderConsentForm();
+      wait(5000);
+      act(() => services.foreground.report(false));
+      await act(async () => form.resolve(chosen));
+      const ad = services.ads.appOpenLoads[0]!.succeed();
+
+      expect(screen.getByText('2023/2024')).toBeOnTheScreen();
+      act(() => services.foreground.report(true));
+      expect(ad.showRequests).toBe(1);
+      expect(screen.getByText('feed')).toBeOnTheScreen();
+    });
+
+    it('does nothing when it closes before the user comes back', async () => {
+      const { services, view } = await renderSplash();
+      const ad = services.ads.appOpenLoads[0]!.succeed();
+      act(() => services.foreground.report(false));
+      wait(5000);
+
+      view.unmount();
+      act(() => services.foreground.report(true));
+
+      expect(ad.showRequests).toBe(0);
+      expect(services.foreground.listeners.size).toBe(0);
+    });
+  });
+
   describe('under a consent form', () => {
     it('stays until the form has closed, then hands over at once', async () => {
       const { services, form } = await renderSplashUnderConsentForm();

@@ -7,6 +7,7 @@ import { useAdConsent } from './admob/consentProvider';
 import { useFirstNewsPage } from './ligi/firstNewsPage';
 import { drawFeedAhead, showFeed } from './navigation/drawnAhead';
 import type { RootScreenProps } from './navigation/routes';
+import { whenInForeground } from './platform/foreground/whenInForeground';
 import { useServices } from './platform/servicesProvider';
 import { splashDelayMs } from './config/settings';
 import { colors, fonts, logo } from './config/theme';
@@ -16,7 +17,7 @@ const creditText = 'Made by Tavoru Studio';
 
 /** Logo and season for five seconds while an app-open ad loads, then the feed. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const { ads, log } = useServices();
+  const { ads, log, foreground } = useServices();
   const consent = useAdConsent();
   const [appOpenAdManager] = useState(() => new AppOpenAdManager(ads, log));
   const firstNewsPage = useFirstNewsPage();
@@ -35,18 +36,25 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     void firstNewsPage?.prefetch().then(() => {
       if (!isClosed) drawFeedAhead(navigation);
     });
-    let stopWaiting: (() => void) | undefined;
-    // A consent form on screen keeps the splash beneath it until the user has answered.
+    let stopWaitingForForm: (() => void) | undefined;
+    let stopWaitingForUser: (() => void) | undefined;
+    // A consent form on screen keeps the splash beneath it until the user has answered. An app
+    // out of sight keeps it until the user comes back: an app-open ad is for a user opening or
+    // returning to the app, over its splash, never one that nobody sees.
     const timer = setTimeout(
-      () => (stopWaiting = consent.afterConsentForm(_navigateToNewsScreen)),
+      () =>
+        (stopWaitingForForm = consent.afterConsentForm(
+          () => (stopWaitingForUser = whenInForeground(foreground, _navigateToNewsScreen)),
+        )),
       splashDelayMs,
     );
     return () => {
       isClosed = true;
       clearTimeout(timer);
-      stopWaiting?.();
+      stopWaitingForForm?.();
+      stopWaitingForUser?.();
     };
-  }, [appOpenAdManager, consent, navigation, firstNewsPage]);
+  }, [appOpenAdManager, consent, foreground, navigation, firstNewsPage]);
 
   return (
     <View style={styles.screen} role="main">

@@ -4,6 +4,10 @@ import { describeValue, isTimestamp } from '../../src/platform/database/storedVa
 import type { StoredDocument } from '../../src/platform/database/types';
 import type { CollectionChecks, Finding, Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
+import { weightFindings } from './weight';
+
+/** Every field a board shows of a picture; the database sends the others all the same. */
+const shownFields = new Set(['link', 'timestamp']);
 
 /** Later than this after the doctor runs, a picture's time is not a slip of the clock. */
 const futureSlackMs = 24 * 3_600_000;
@@ -109,6 +113,9 @@ export function boardChecks(
       [linkFinding(board, document, pageScheme), futureFinding(board, document, now)].filter(
         (finding) => finding !== undefined,
       ),
-    across: [() => timestampFindings(board, documents)],
+    across: [
+      () => timestampFindings(board, documents),
+      () => weightFindings(board, [documents], shownFields, () => 'the board'),
+    ],
   };
 }

@@ -13,6 +13,7 @@ import {
   type Season,
 } from '../lib/season';
 import { documentBytes, largestDocumentBytes, largestDocuments } from './fixtures/largestDocuments';
+import { unseenFaults } from './fixtures/unseenFaults';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
 
@@ -74,6 +75,22 @@ describe('npm run doctor against the emulator', () => {
     expect(lines).toHaveLength(2);
     expect(lines[1]).toMatch(/^No problems found \(checked \d+ news, 16 msimamo/);
   });
+
+  it('names each document the app reads but shows wrong, among the demo season, and exits with 1', async () => {
+    const season = readSeason(demoSeasonFile);
+    for (const { collection, id, fields } of unseenFaults) {
+      season[collection] = { ...season[collection], [id]: fields };
+    }
+    await seeded('demo-doctor-unseen', season);
+    const { code, lines, errors } = runDoctor('demo-doctor-unseen');
+    expect(errors).toBe('');
+    expect(code).toBe(1);
+    const flagged = lines.slice(1, -1).map((line) => line.split('  ').slice(0, 2).join(' '));
+    const expected = unseenFaults.flatMap(({ collection, id, doctor }) =>
+      doctor === undefined ? [] : [`${collection}/${id} ${doctor}`],
+    );
+    expect(flagged.sort()).toEqual(expected.sort());
+  }, 60_000);
 
   describe('with the largest documents Firestore allows', () => {
     it('counts a document as Firestore does: the limit is taken, one byte more refused', async () => {

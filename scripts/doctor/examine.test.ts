@@ -8,6 +8,7 @@ import { shownCollections } from '../../src/config/firestoreNames';
 import { findingLine, summaryLine, type Content, type Setting } from './findings';
 import { formOf } from './publishedAtForms';
 import { chooseTarget } from './read';
+import { unseenFaults } from './fixtures/unseenFaults';
 
 /** The emulator's demo content, which the web preview shows. */
 const onEmulator: Setting = { now: new Date(), pageScheme: 'http' };
@@ -107,6 +108,72 @@ describe('the demo season', () => {
     expect(summaryLine(content, findings)).toMatch(
       /^No problems found \(checked 3\d news, 16 msimamo/,
     );
+  });
+});
+
+describe('documents the app reads but shows wrong, among the demo season', () => {
+  const season = readSeason(demoSeasonFile);
+  for (const { collection, id, fields } of unseenFaults) {
+    season[collection] = { ...season[collection], [id]: fields };
+  }
+  const findings = examineContent(contentOf(season), onEmulator);
+  const lineOf = (id: string) => findings.filter((finding) => finding.id === id).map(findingLine);
+
+  it('names each of them once, at its field, and nothing else', () => {
+    const expected = unseenFaults.flatMap(({ collection, id, doctor }) =>
+      doctor === undefined ? [] : [`${collection}/${id} ${doctor}`],
+    );
+    const reported = findings.map(({ collection, id, field }) => `${collection}/${id} ${field}`);
+    expect(reported.sort()).toEqual(expected.sort());
+  });
+
+  it.each([
+    [
+      'february-30',
+      'names day 30 of February, which has 29 days in 2024: no such date-time exists, so the reader counts from 2024-03-01T10:00:00Z instead, while the feed places the story by its text',
+    ],
+    [
+      'month-00',
+      'names month 00: no such date-time exists, so the reader counts from 2023-12-15T10:00:00Z',
+    ],
+    ['leap-second', 'names second 60, a leap second: no such date-time exists'],
+    ['hour-24', 'names hour 24'],
+    [
+      'blanks-around-zero-width-title',
+      'title  shows nothing: it holds only characters that draw nothing (U+0020, U+200B), so the tile shows no headline',
+    ],
+    [
+      'direction-marks-author',
+      'author  shows nothing: it holds only characters that draw nothing (U+200E, U+200F), so the byline names no one',
+    ],
+    ['lone-accents-description', 'so the reader shows no body'],
+    [
+      'override-title',
+      'title  holds a right-to-left override (U+202E), which makes the app show the letters after it in another order than written',
+    ],
+    [
+      'heavy-notes',
+      "editorNotes  is among the fields the app never shows (editorNotes), which hold 1.0 MB here; every user downloads them with the feed's page 1: that page weighs 1.0 MB, 1.0 MB of it never shown (0.8 s at 10 Mbit/s) — keep editors’ notes",
+    ],
+    [
+      'mwangole-decomposed',
+      'teamName  reads like the name of msimamo/mwangole (written with U+0065, U+0301 where it has U+00E9), so fans see two rows they cannot tell apart',
+    ],
+    [
+      'simba-zero-width',
+      'reads like the name of msimamo/simba-plain (written with U+200B where it has nothing)',
+    ],
+    [
+      'simba-cyrillic',
+      'reads like the name of msimamo/simba-plain (written with U+0430 where it has U+0061)',
+    ],
+    [
+      'zero-width-team',
+      'teamName  shows nothing: it holds only characters that draw nothing (U+200B), so the Team cell is empty',
+    ],
+    ['overridden-team', 'teamName  holds a right-to-left override (U+202E)'],
+  ])('says what %s shows', (id, line) => {
+    expect(lineOf(id)).toEqual([expect.stringContaining(line)]);
   });
 });
 
@@ -369,6 +436,12 @@ describe('what each finding says the app will do', () => {
       'news',
       story(3, { title: '' }),
       'title  is empty, so the tile shows no headline',
+    ],
+    [
+      'a story of 25 fields',
+      'news',
+      story(3, Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`note${i}`, i]))),
+      '(document)  has 25 fields, more than the 24 the security rules can check, so the database counts no view of it',
     ],
     [
       'points as text',

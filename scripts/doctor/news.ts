@@ -1,15 +1,26 @@
 import { newsCollection } from '../../src/config/firestoreNames';
 import { newsFromDocument } from '../../src/ligi/news';
-import { parsePublishedAt } from '../../src/ligi/publishedAt';
+import { nonexistentPart, parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue } from '../../src/platform/database/storedValues';
 import { feedReadingOrder } from './feedOrder';
 import type { CollectionChecks, Finding, Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { publishedAtFormFindings, recommendedForm } from './publishedAtForms';
+import {
+  directionControlsIn,
+  directionFix,
+  directionProblem,
+  nothingShown,
+  showsNothing,
+} from './shownText';
+import { weightFindings } from './weight';
 
-/** The feed's first page: a story hidden there leaves a gap the feed must read past at once. */
-const firstPageSize = 10;
+/**
+ * The feed's pages, the app's own size: a story hidden on the first leaves a gap the feed must
+ * read past at once.
+ */
+const feedPageSize = 10;
 /** A run without a blank longer than this fits on no line of a tile or of the reader. */
 const longestWordOf = { title: 60, author: 60, description: 1000 } as const;
 /** Later than this after the doctor runs, a publication time is not a slip of the clock. */
@@ -31,6 +42,15 @@ const fixes: Record<string, string> = {
   author: "add the author's name, as text",
   publishedAt: `add publishedAt as text, like ${recommendedForm}`,
 };
+/** Every field the app shows of a story; the database sends the others all the same. */
+const shownFields = new Set([...Object.keys(sound), 'viewerCount']);
+
+/**
+ * The most fields of a story whose types the security rules compare when a view raises its
+ * count; they refuse the view of a story with more.
+ */
+export const rulesCheckedFields = 24;
+
 const countFix = 'set viewerCount to a whole number, or remove it (the app then counts from 0)';
 /** The largest count the app shows; the database raises no count past it. */
 const largestCount = Number.MAX_SAFE_INTEGER;
@@ -137,10 +157,13 @@ function textFindings({ id, data }: StoredDocument, pageScheme: string | undefin
   for (const field of ['title', 'author', 'description'] as const) {
     const text = data[field];
     if (typeof text !== 'string') continue;
-    if (text.trim() === '') {
-      finding(field, `is empty, so ${shownLabel[field]}`, fixes[field]!.replace('add', 'write'));
+    if (showsNothing(text)) {
+      const fix = fixes[field]!.replace('add', 'write');
+      finding(field, `${nothingShown(text)}, so ${shownLabel[field]}`, fix);
       continue;
     }
+    const controls = directionControlsIn(text);
+    if (controls) finding(field, directionProblem(controls), directionFix);
     const longest = longestWord(text);
     if (longest > longestWordOf[field]) {
       finding(
@@ -153,6 +176,14 @@ function textFindings({ id, data }: StoredDocument, pageScheme: string | undefin
   if (typeof data.imageUrl === 'string') {
     const problem = pictureAddressProblem(data.imageUrl, pageScheme);
     if (problem) finding('imageUrl', problem, pictureAddressFix('imageUrl'));
+  }
+  const fieldCount = Object.keys(data).length;
+  if (fieldCount > rulesCheckedFields) {
+    finding(
+      '(document)',
+      `has ${fieldCount} fields, more than the ${rulesCheckedFields} the security rules can check, so the database counts no view of it`,
+      'keep the fields the app does not show in a collection of their own',
+    );
   }
   const count = data.viewerCount;
   if (typeof count === 'number' && count < 0) {
@@ -177,6 +208,18 @@ function timeFinding({ id, data }: StoredDocument, now: Date): Finding[] {
   const at = typeof text === 'string' ? parsePublishedAt(text) : null;
   if (typeof text !== 'string' || at === null) return [];
   const fix = `write the time it was really published, like ${recommendedForm}`;
+  const nonexistent = nonexistentPart(text);
+  if (nonexistent) {
+    return [
+      {
+        collection: newsCollection,
+        id,
+        field: 'publishedAt',
+        problem: `${describeValue(text)} names ${nonexistent}: no such date-time exists, so the reader counts from ${at.toISOString().replace(/\.000Z$/, 'Z')} instead, while the feed places the story by its text`,
+        fix,
+      },
+    ];
+  }
   const year = at.getUTCFullYear();
   if (year > 9999 || year < 0) {
     return [
@@ -205,10 +248,10 @@ export function newsChecks(
   documents: StoredDocument[],
   { now, pageScheme }: Setting,
 ): CollectionChecks {
-  const firstPage = new Set(
-    feedReadingOrder(documents)
-      .slice(0, firstPageSize)
-      .map(({ id }) => id),
+  const feed = feedReadingOrder(documents);
+  const firstPage = new Set(feed.slice(0, feedPageSize).map(({ id }) => id));
+  const pages = Array.from({ length: Math.ceil(feed.length / feedPageSize) }, (_, index) =>
+    feed.slice(index * feedPageSize, (index + 1) * feedPageSize),
   );
   return {
     document(document) {
@@ -220,6 +263,15 @@ export function newsChecks(
         ...timeFinding(document, now),
       ];
     },
-    across: [() => publishedAtFormFindings(documents, now)],
+    across: [
+      () => publishedAtFormFindings(documents, now),
+      () =>
+        weightFindings(
+          newsCollection,
+          pages,
+          shownFields,
+          (index) => `the feed's page ${index + 1}`,
+        ),
+    ],
   };
 }

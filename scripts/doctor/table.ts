@@ -3,6 +3,17 @@ import { readTeam } from '../../src/msimamo/teamReading';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue } from '../../src/platform/database/storedValues';
 import type { CollectionChecks, Finding } from './findings';
+import {
+  directionControlsIn,
+  directionFix,
+  directionProblem,
+  nothingShown,
+  plainSpelling,
+  readAsKey,
+  showsNothing,
+  spellingDifference,
+} from './shownText';
+import { weightFindings } from './weight';
 
 const counts = {
   matchesPlayed: 'matches played',
@@ -12,6 +23,9 @@ const counts = {
   goalsFor: 'goals scored',
   points: 'points',
 } as const;
+
+/** Every field the table shows of a team; the database sends the others all the same. */
+const shownFields = new Set(['teamName', ...Object.keys(counts)]);
 
 /** The table's query orders by these; a team without them is left out of it. */
 const orderingFields = new Set<string>(['points', 'goalsFor']);
@@ -33,7 +47,7 @@ function teamNameProblem(value: unknown, unreadable: boolean): string | undefine
     return `${value === null ? 'is null' : 'missing'}, so the Team cell is empty`;
   }
   if (typeof value !== 'string') return undefined;
-  if (value.trim() === '') return 'is empty, so the Team cell is empty';
+  if (showsNothing(value)) return `${nothingShown(value)}, so the Team cell is empty`;
   const length = [...value].length;
   return length > longestTeamName
     ? `is ${length} characters long, so the Team cell shows only its start, cut with an ellipsis`
@@ -72,7 +86,7 @@ function teamFindings(document: StoredDocument): Finding[] {
   const findings: Finding[] = [];
   const name = teamNameProblem(data.teamName, unreadable.includes('teamName'));
   if (name) {
-    const shorten = typeof data.teamName === 'string' && data.teamName.trim() !== '';
+    const shorten = typeof data.teamName === 'string' && !showsNothing(data.teamName);
     findings.push(
       finding(
         id,
@@ -84,6 +98,9 @@ function teamFindings(document: StoredDocument): Finding[] {
       ),
     );
   }
+  const controls =
+    typeof data.teamName === 'string' ? directionControlsIn(data.teamName) : undefined;
+  if (controls) findings.push(finding(id, 'teamName', directionProblem(controls), directionFix));
   for (const [field, meaning] of Object.entries(counts)) {
     const problem = countProblem(
       field,
@@ -100,31 +117,49 @@ function teamFindings(document: StoredDocument): Finding[] {
   return findings;
 }
 
-/** A team's name as the table's reader sees two spellings of one team. */
-const teamKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
+/** A name as it reads once its spacing and case are set aside. */
+const spacedAndCased = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
 
-/** Two documents for one team: the table shows it twice. */
+/**
+ * Two documents for one team, or for two teams a fan cannot tell apart: the table shows it twice.
+ * Of names that read alike, the first in plain letters is taken as the team's, the others flagged.
+ */
 function duplicateFindings(documents: StoredDocument[]): Finding[] {
-  const first = new Map<string, string>();
-  return documents.flatMap(({ id, data }) => {
-    if (typeof data.teamName !== 'string' || data.teamName.trim() === '') return [];
-    const key = teamKey(data.teamName);
-    const earlier = first.get(key);
-    if (earlier === undefined) {
-      first.set(key, id);
-      return [];
-    }
-    return [
-      finding(
-        id,
-        'teamName',
-        `names the same team as msimamo/${earlier}, so the table shows that team twice`,
-        'delete the document that is not the team’s, or rename it',
-      ),
-    ];
+  const alike = new Map<string, { id: string; name: string }[]>();
+  for (const { id, data } of documents) {
+    const name = data.teamName;
+    if (typeof name !== 'string' || showsNothing(name)) continue;
+    const key = readAsKey(name);
+    alike.set(key, [...(alike.get(key) ?? []), { id, name }]);
+  }
+  return [...alike.values()].flatMap((teams) => {
+    const kept = teams.find(({ name }) => plainSpelling(name) === name) ?? teams[0]!;
+    return teams
+      .filter((team) => team !== kept)
+      .map(({ id, name }) =>
+        spacedAndCased(name) === spacedAndCased(kept.name)
+          ? finding(
+              id,
+              'teamName',
+              `names the same team as msimamo/${kept.id}, so the table shows that team twice`,
+              'delete the document that is not the team’s, or rename it',
+            )
+          : finding(
+              id,
+              'teamName',
+              `reads like the name of msimamo/${kept.id} (${spellingDifference(name, kept.name)}), so fans see two rows they cannot tell apart`,
+              'delete the document that is not the team’s, or write the name in plain letters, without invisible characters',
+            ),
+      );
   });
 }
 
 export function tableChecks(documents: StoredDocument[]): CollectionChecks {
-  return { document: teamFindings, across: [() => duplicateFindings(documents)] };
+  return {
+    document: teamFindings,
+    across: [
+      () => duplicateFindings(documents),
+      () => weightFindings(standingsCollection, [documents], shownFields, () => 'the table'),
+    ],
+  };
 }

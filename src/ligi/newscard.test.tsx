@@ -50,6 +50,18 @@ describe('NewsCard', () => {
     ).toBeOnTheScreen();
   });
 
+  it('sets title and author apart from its own texts, so a direction control reorders only them', () => {
+    const item = story(4, {
+      title: 'Simba \u202Eniw 3-0',
+      author: 'שלום \u202Eright-to-left',
+    });
+    renderCard(item);
+
+    expect(screen.getByText('\u2068SIMBA \u202ENIW 3-0\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('Author: \u2068שלום \u202Eright-to-left\u2069')).toBeOnTheScreen();
+    expect(tile(item, 40)).toBeOnTheScreen();
+  });
+
   it('counts a view and opens the reader without waiting for the counter write', async () => {
     const item = story(4);
     const { services, routeNames } = renderCard(item);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipped } from '../components/drawableText';
+import { isolated } from '../components/isolatedText';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { colors, fonts } from '../config/theme';
@@ -26,6 +27,7 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
   const [_viewerCount, setViewerCount] = useState(newsItem.viewerCount);
   const title = clipped(newsItem.title, tileTextLimit);
   const author = `Author: ${clipped(newsItem.author, tileTextLimit)}`;
+  const shownAuthor = `Author: ${isolated(clipped(newsItem.author, tileTextLimit))}`;
   const viewers = `Viewers: ${_viewerCount}`;
 
   const _incrementViewerCount = async () => {
@@ -57,12 +59,12 @@ export function NewsCard({ newsItem }: { newsItem: News }) {
       <StoryPicture uri={newsItem.imageUrl} />
       <View style={styles.caption}>
         <Text style={styles.title} numberOfLines={2}>
-          {title.toUpperCase()}
+          {isolated(title).toUpperCase()}
           <Text style={styles.wordBreak}>{blank}</Text>
         </Text>
         <View style={styles.badges}>
           <Text style={[styles.badge, styles.author]} numberOfLines={1}>
-            {author}
+            {shownAuthor}
           </Text>
           <Text style={styles.wordBreak}>{blank}</Text>
           <Text style={[styles.badge, styles.viewers]} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { formatPublishedAt, parsePublishedAt } from './publishedAt';
+import { formatPublishedAt, nonexistentPart, parsePublishedAt } from './publishedAt';
 
 // A text without a zone (the `now` column included) is read in the device's zone, so the local
 // cases hold in any zone the tests run in; zoned texts are instants.
@@ -64,5 +64,29 @@ describe('publishedAt', () => {
     );
     expect(parsePublishedAt('0099-01-01T00:00:00Z')?.getUTCFullYear()).toBe(99);
     expect(parsePublishedAt('2024-06-14')).toEqual(new Date(2024, 5, 14));
+  });
+});
+
+describe('a date-time that does not exist as written', () => {
+  it.each([
+    ['2024-02-29T10:00:00Z', undefined],
+    ['2023-02-29T10:00:00Z', 'day 29 of February, which has 28 days in 2023'],
+    ['1900-02-29T10:00:00Z', 'day 29 of February, which has 28 days in 1900'],
+    ['2000-02-29T10:00:00Z', undefined],
+    // Years below 100 are years of their own, not of the 1900s.
+    ['0004-02-29T10:00:00Z', undefined],
+    ['2024-04-31T08:00:00Z', 'day 31 of April, which has 30 days'],
+    ['2024-05-00T08:00:00Z', 'day 00 of May, which has 31 days'],
+    ['2024-13-01T08:00:00Z', 'month 13'],
+    ['2024-00-15T10:00:00Z', 'month 00'],
+    ['2024-03-10T24:00:00Z', 'hour 24'],
+    ['2024-03-09T23:99:00Z', 'minute 99'],
+    ['2016-12-31T23:59:60Z', 'second 60, a leap second'],
+    ['2024-05-18T16:45:00+24:00', 'a zone 24 hours from UTC'],
+    ['20240518T164500Z', undefined],
+    ['2024-05-18', undefined],
+    ['not a date', undefined],
+  ])('%s: %s', (text, part) => {
+    expect(nonexistentPart(text)).toBe(part);
   });
 });

@@ -43,6 +43,53 @@ function parseInstant(text: string): Instant | null {
   return { epochMillis, extraMicros: micros % microsPerMilli };
 }
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Days in a month (1 to 12) of a year; the setter, unlike Date.UTC, keeps years 0 to 99. */
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+/**
+ * What a `publishedAt` text names that no calendar or clock has (a 30 February, hour 24, month
+ * 00, a leap second), which the reader silently rolls over into the next unit; undefined when
+ * every part is in range or the text is not of the accepted form.
+ */
+export function nonexistentPart(text: string): string | undefined {
+  const match = dateTimeForm.exec(text);
+  if (!match) return undefined;
+  const [, year, month, day, hour, minute, second, , , , zoneHours, zoneMinutes] = match;
+  const monthNumber = Number(month);
+  if (monthNumber < 1 || monthNumber > 12) return `month ${month}`;
+  const days = daysInMonth(Number(year), monthNumber);
+  if (Number(day) < 1 || Number(day) > days) {
+    return `day ${day} of ${monthNames[monthNumber - 1]}, which has ${days} days${monthNumber === 2 ? ` in ${Number(year)}` : ''}`;
+  }
+  if (hour !== undefined && Number(hour) > 23) return `hour ${hour}`;
+  if (minute !== undefined && Number(minute) > 59) return `minute ${minute}`;
+  if (second === '60') return 'second 60, a leap second';
+  if (second !== undefined && Number(second) > 59) return `second ${second}`;
+  if (zoneHours !== undefined && Number(zoneHours) > 23)
+    return `a zone ${zoneHours} hours from UTC`;
+  if (zoneMinutes !== undefined && Number(zoneMinutes) > 59) return `zone minutes ${zoneMinutes}`;
+  return undefined;
+}
+
 /** The instant a `publishedAt` text names, or null when the text is not of the accepted form. */
 export function parsePublishedAt(text: string): Date | null {
   const instant = parseInstant(text);

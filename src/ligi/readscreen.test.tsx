@@ -59,6 +59,22 @@ describe('ReadNewsScreen', () => {
     expect(screen.getByText('Published At: 5 hour ago')).toHaveStyle({ color: grey });
   });
 
+  it('sets the texts of the story apart from its own, so a direction control reorders only them', async () => {
+    await openReader(
+      story(3, {
+        title: 'Simba \u202Eniw',
+        author: '\u202Bderby',
+        description: 'مرحبا',
+        publishedAt: 'soon\u202E',
+      }),
+    );
+
+    expect(screen.getByRole('header', { name: '\u2068SIMBA \u202ENIW\u2069' })).toBeOnTheScreen();
+    expect(screen.getByText('Author: \u2068\u202Bderby\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('Published At: \u2068soon\u202E\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068مرحبا\u2069')).toBeOnTheScreen();
+  });
+
   it('shows a long body and title without blanks whole, in pieces that each draw quickly', async () => {
     const description = 'm'.repeat(10_000);
     const title = 't'.repeat(5_000);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Divider } from 'react-native-paper';
 
 import { clipped, LongText } from '../components/drawableText';
+import { isolated } from '../components/isolatedText';
 import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
@@ -51,19 +52,19 @@ export function ReadNewsScreen({ route }: RootScreenProps<'ReadNews'>) {
         />
         {/* The story is the screen's main heading; the top bar's title is none. */}
         <LongText style={styles.title} accessibilityRole="header" aria-level={1}>
-          {newsItem.title.toUpperCase()}
+          {isolated(newsItem.title).toUpperCase()}
         </LongText>
         <Divider style={styles.divider} />
         <View style={styles.byline}>
           <Text style={[styles.author, greyText]} numberOfLines={1}>
-            Author: {clipped(newsItem.author, bylineLimit)}
+            Author: {isolated(clipped(newsItem.author, bylineLimit))}
           </Text>
           <Text style={[styles.published, greyText]}>
-            Published At: {publishedAgo ?? clipped(newsItem.publishedAt, bylineLimit)}
+            Published At: {publishedAgo ?? isolated(clipped(newsItem.publishedAt, bylineLimit))}
           </Text>
         </View>
         <Divider style={styles.divider} />
-        <LongText style={styles.description}>{newsItem.description}</LongText>
+        <LongText style={styles.description}>{isolated(newsItem.description)}</LongText>
       </ScrollView>
     </ScreenFrame>
   );

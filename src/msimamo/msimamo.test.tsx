@@ -109,6 +109,12 @@ describe('LeagueStandingsWidget', () => {
     ]);
   });
 
+  it('sets a team name apart from the rest of its row, so a direction control reorders only it', async () => {
+    await openStandings({ a: team('\u202Eabmis', 20) });
+
+    expect(teamNames()).toEqual(['\u2068\u202Eabmis\u2069']);
+  });
+
   it('shows the header row and no logo for an empty collection', async () => {
     await openStandings();
 

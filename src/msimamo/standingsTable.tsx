@@ -13,6 +13,7 @@ import {
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { clipped } from '../components/drawableText';
+import { isolated } from '../components/isolatedText';
 import { colors, fonts, textColors } from '../config/theme';
 import { contrastPreference } from '../platform/contrast';
 import { isWeb } from '../platform/detection';
@@ -156,7 +157,9 @@ export function StandingsTable({ rows }: { rows: StandingsRow[] }) {
     color: team.mark ? markColours[team.mark] : theme.colors.text,
   });
   const shownCells = (team: StandingsRow) =>
-    team.cells.map((text, column) => (column === teamColumn ? clipped(text, teamNameLimit) : text));
+    team.cells.map((text, column) =>
+      column === teamColumn ? isolated(clipped(text, teamNameLimit)) : text,
+    );
   return (
     <TableScroller>
       <View role="table" style={{ width: layout.width }} testID="standings-table">

@@ -2,6 +2,7 @@ import { ads } from './ads';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
 import { database } from './database';
+import { foreground } from './foreground';
 import { http } from './http';
 import type { AppServices } from './types';
 import { links } from './links';
@@ -21,4 +22,5 @@ export const realServices: AppServices = {
   http,
   storeListing,
   webPage,
+  foreground,
 };

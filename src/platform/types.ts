@@ -2,6 +2,7 @@ import type { AdService } from './ads/types';
 import type { AppInfo } from './appInfo/types';
 import type { Connectivity } from './connectivity/types';
 import type { Database } from './database/types';
+import type { Foreground } from './foreground/types';
 import type { Http } from './http/types';
 import type { Links } from './links/types';
 import type { Log } from './log/types';
@@ -21,4 +22,5 @@ export interface AppServices {
   http: Http;
   storeListing: StoreListing;
   webPage: WebPage;
+  foreground: Foreground;
 }

@@ -1,5 +1,6 @@
 import type { AppInfo, DeviceLocale, InstalledApp } from '../platform/appInfo/types';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity/types';
+import type { Foreground } from '../platform/foreground/types';
 import type { Links } from '../platform/links/types';
 import type { Log } from '../platform/log/types';
 import type { Preferences } from '../platform/preferences/types';
@@ -81,6 +82,25 @@ class FakeLinks implements Links {
   }
 }
 
+/** The app in the foreground until a test sends it away with `report(false)`. */
+export class FakeForeground implements Foreground {
+  inForeground = true;
+  listeners = new Set<(inForeground: boolean) => void>();
+  isInForeground() {
+    return this.inForeground;
+  }
+  subscribe(listener: (inForeground: boolean) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  report(inForeground: boolean) {
+    this.inForeground = inForeground;
+    this.listeners.forEach((listener) => listener(inForeground));
+  }
+}
+
 export interface FakeServices extends AppServices {
   database: FakeDatabase;
   ads: FakeAds;
@@ -91,6 +111,7 @@ export interface FakeServices extends AppServices {
   log: FakeLog;
   http: FakeHttp;
   storeListing: StoreListing;
+  foreground: FakeForeground;
 }
 
 export function createFakeServices(): FakeServices {
@@ -106,5 +127,6 @@ export function createFakeServices(): FakeServices {
     // The phone's store; a test of the web preview built without one sets null.
     storeListing: { listingPage: 'https://play.google.com/store/apps/details' },
     webPage: { scheme: undefined, hostname: undefined },
+    foreground: new FakeForeground(),
   };
 }
