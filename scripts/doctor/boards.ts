@@ -7,7 +7,8 @@ import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { weightFindings } from './weight';
 
 /** Every field a board shows of a picture; the database sends the others all the same. */
-const shownFields = new Set(['link', 'timestamp']);
+// altText is shown too: it is the picture's name for screen readers.
+const shownFields = new Set(['link', 'timestamp', 'altText']);
 
 /** Later than this after the doctor runs, a picture's time is not a slip of the clock. */
 const futureSlackMs = 24 * 3_600_000;
