@@ -6,8 +6,10 @@ import type { CollectionChecks, Finding, Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { weightFindings } from './weight';
 
-/** Every field a board shows of a picture; the database sends the others all the same. */
-// altText is shown too: it is the picture's name for screen readers.
+/**
+ * Every field a board shows of a picture (altText as its name for screen readers); the database
+ * sends the others all the same.
+ */
 const shownFields = new Set(['link', 'timestamp', 'altText']);
 
 /** Later than this after the doctor runs, a picture's time is not a slip of the clock. */
