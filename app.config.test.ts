@@ -281,3 +281,30 @@ describe('resolving the app config', () => {
     expect(() => resolveAppConfig(base, env, root)).toThrow(/google-services\.json: is not JSON/);
   });
 });
+
+describe("the development client's pieces", () => {
+  const devClientPlugins = (profile: string | undefined) =>
+    resolveAppConfig(
+      base,
+      { ...releaseFixtureEnv, EAS_BUILD_PROFILE: profile },
+      root,
+    ).plugins?.filter(
+      (plugin) =>
+        plugin === './plugins/withStoreVariant' ||
+        (Array.isArray(plugin) && plugin[0] === 'expo-dev-client'),
+    );
+
+  it.each([
+    ['a local build that names no profile', undefined],
+    ['the development profile', 'development'],
+  ])('stay in %s', (_, profile) => {
+    expect(devClientPlugins(profile)).toEqual([]);
+  });
+
+  it.each([['preview'], ['production']])('leave the %s build', (profile) => {
+    expect(devClientPlugins(profile)).toEqual([
+      ['expo-dev-client', { addGeneratedScheme: false }],
+      './plugins/withStoreVariant',
+    ]);
+  });
+});

@@ -267,12 +267,41 @@ export function googleServicesFor(config: ExpoConfig, env: Env, root: string): G
 }
 
 /**
+ * Whether this build is a development client: eas.json's profile says so, and a local build that
+ * names no profile (`npx expo run:android`) is one.
+ */
+export function isDevelopmentClientBuild(env: Env, root: string): boolean {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (!profile) return true;
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+    build?: Record<string, { developmentClient?: boolean }>;
+  };
+  return eas.build?.[profile]?.developmentClient === true;
+}
+
+/** A build for testers or the store leaves out the development client's link and inspector. */
+export function withBuildVariant(config: ExpoConfig, developmentClient: boolean): ExpoConfig {
+  if (developmentClient) return config;
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['expo-dev-client', { addGeneratedScheme: false }],
+      './plugins/withStoreVariant',
+    ],
+  };
+}
+
+/**
  * The app config that every build, the web preview and the tests resolve. A broken Firebase file
  * stops every build; a production build also stops on anything the store release lacks.
  */
 export function resolveAppConfig(config: ExpoConfig, env: Env, root: string): ExpoConfig {
   const googleServices = googleServicesFor(config, env, root);
-  const resolved = withReleaseSettings(config, env, googleServices);
+  const resolved = withBuildVariant(
+    withReleaseSettings(config, env, googleServices),
+    isDevelopmentClientBuild(env, root),
+  );
   const problems =
     env.EAS_BUILD_PROFILE === 'production'
       ? releaseProblems(resolved, googleServices)

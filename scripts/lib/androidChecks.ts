@@ -10,9 +10,11 @@ import { drawIcons, logoFile, readLogo } from '../icons/icons';
 import {
   applicationIdOf,
   files as nativeFiles,
+  gradlePropertiesOf,
   nativeProblems,
   pluginWarnings,
   readPicture,
+  releaseSigningOf,
   type NativeExpectations,
   type NativeFiles,
 } from './nativeProject';
@@ -107,6 +109,7 @@ async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<Native
   );
   const android = path.join(scratch, 'android');
   const xml = (file: string) => XML.readXMLAsync({ path: path.join(android, file) });
+  const buildGradle = await readFile(path.join(android, nativeFiles.buildGradle), 'utf8');
   const nightStyles = existsSync(path.join(android, nativeFiles.nightStyles))
     ? ((await xml(nativeFiles.nightStyles)) as NativeFiles['styles'])
     : undefined;
@@ -118,8 +121,10 @@ async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<Native
     colors: (await xml(nativeFiles.colors)) as NativeFiles['colors'],
     styles: (await xml(nativeFiles.styles)) as NativeFiles['styles'],
     nightStyles,
-    applicationId: applicationIdOf(
-      await readFile(path.join(android, nativeFiles.buildGradle), 'utf8'),
+    applicationId: applicationIdOf(buildGradle),
+    releaseSigning: releaseSigningOf(buildGradle),
+    gradleProperties: gradlePropertiesOf(
+      await readFile(path.join(android, nativeFiles.gradleProperties), 'utf8'),
     ),
     pictures: await Promise.all(
       pictures.map(async ({ file, source, what }) => ({
