@@ -7,6 +7,7 @@ import type { ExpoConfig } from 'expo/config';
 import appJson from './app.json';
 import {
   developmentConnection,
+  releaseWarnings,
   googleServicesFor,
   releaseProblems,
   resolveAppConfig,
@@ -252,7 +253,11 @@ describe('ad settings in the app config', () => {
     const config = resolveAppConfig(base, {}, root);
 
     expect(config.extra?.adUnitIds).toEqual({});
-    expect(config.plugins).toEqual(base.plugins);
+    const adPlugin = (plugins: ExpoConfig['plugins']) =>
+      plugins?.find(
+        (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+      );
+    expect(adPlugin(config.plugins)).toEqual(adPlugin(base.plugins));
   });
 });
 
@@ -306,5 +311,56 @@ describe("the development client's pieces", () => {
       ['expo-dev-client', { addGeneratedScheme: false }],
       './plugins/withStoreVariant',
     ]);
+  });
+});
+
+describe('crash reports in the app config', () => {
+  const sentryPlugin = (config: ExpoConfig) =>
+    config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo',
+    );
+
+  it('hands the app the DSN, the release as version+versionCode and the build profile', () => {
+    const env = {
+      ...releaseFixtureEnv,
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example/2',
+    };
+
+    expect(resolveAppConfig(base, env, root).extra?.crashReports).toEqual({
+      dsn: 'https://key@o1.ingest.example/2',
+      release: '1.0.0+1',
+      environment: 'production',
+    });
+  });
+
+  it('hands no DSN without one, in development', () => {
+    expect(resolveAppConfig(base, {}, root).extra?.crashReports).toEqual({
+      release: '1.0.0+1',
+      environment: 'development',
+    });
+  });
+
+  it.each([
+    ['without a token, builds without uploading source maps', {}, true],
+    ['with SENTRY_AUTH_TOKEN, uploads them', { SENTRY_AUTH_TOKEN: 'sntrys_x' }, false],
+  ])('%s', (_, env, disableAutoUpload) => {
+    expect(sentryPlugin(resolveAppConfig(base, env, root))).toEqual([
+      '@sentry/react-native/expo',
+      expect.objectContaining({ disableAutoUpload }),
+    ]);
+  });
+
+  it('warns a production build without a DSN, and no other', () => {
+    const warnings = (env: Env) =>
+      releaseWarnings(resolveAppConfig(base, { ...releaseFixtureEnv, ...env }, root));
+
+    expect(warnings({ EAS_BUILD_PROFILE: 'production' })).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_SENTRY_DSN: not set — .*crash.* set it/),
+    ]);
+    expect(
+      warnings({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SENTRY_DSN: 'https://k@h/1' }),
+    ).toEqual([]);
+    expect(warnings({ EAS_BUILD_PROFILE: 'preview' })).toEqual([]);
   });
 });

@@ -104,6 +104,7 @@ export interface FirebaseConnection {
 }
 
 const adsPlugin = 'react-native-google-mobile-ads';
+const sentryPlugin = '@sentry/react-native/expo';
 /** Every ad unit and app id that Google publishes for testing belongs to this publisher. */
 const testPublisher = 'ca-app-pub-3940256099942544';
 const defaultGoogleServicesFile = './google-services.json';
@@ -147,6 +148,28 @@ function firebaseConnection(env: Env, googleServices: GoogleServices): FirebaseC
   return developmentConnection;
 }
 
+/** Where the app reports its failures, and as which release; no DSN, no reports. */
+function crashReportSettings(config: ExpoConfig, env: Env) {
+  return {
+    ...(env.EXPO_PUBLIC_SENTRY_DSN ? { dsn: env.EXPO_PUBLIC_SENTRY_DSN } : {}),
+    release: `${config.version}+${config.android?.versionCode}`,
+    environment: env.EAS_BUILD_PROFILE || 'development',
+  };
+}
+
+/**
+ * The release build uploads its source maps to the publisher's Sentry project when EAS gives it
+ * SENTRY_AUTH_TOKEN (with SENTRY_ORG and SENTRY_PROJECT); without a token it builds without them.
+ */
+function sentryPluginOptions(env: Env) {
+  // Named even when empty: the plugin then leaves them to sentry-cli's own variables, unwarned.
+  return {
+    organization: env.SENTRY_ORG ?? '',
+    project: env.SENTRY_PROJECT ?? '',
+    disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+  };
+}
+
 function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> | undefined {
   const entry = config.plugins?.find(
     (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name,
@@ -166,11 +189,14 @@ export function withReleaseSettings(
     ),
   );
   const appId = env[adMobAppIdVariable];
-  const plugins = config.plugins?.map((plugin) =>
-    appId && Array.isArray(plugin) && plugin[0] === adsPlugin
-      ? ([adsPlugin, { ...(plugin[1] as object), androidAppId: appId }] as [string, object])
-      : plugin,
-  );
+  const plugins = config.plugins?.map((plugin) => {
+    if (appId && Array.isArray(plugin) && plugin[0] === adsPlugin) {
+      return [adsPlugin, { ...(plugin[1] as object), androidAppId: appId }] as [string, object];
+    }
+    return plugin === sentryPlugin
+      ? ([sentryPlugin, sentryPluginOptions(env)] as [string, object])
+      : plugin;
+  });
   return {
     ...config,
     plugins,
@@ -182,6 +208,7 @@ export function withReleaseSettings(
       ...config.extra,
       adUnitIds,
       firebase: firebaseConnection(env, googleServices),
+      crashReports: crashReportSettings(config, env),
     },
   };
 }
@@ -257,6 +284,19 @@ export function releaseProblems(config: ExpoConfig, googleServices: GoogleServic
     );
   }
   return problems.filter((problem): problem is string => problem !== undefined);
+}
+
+/**
+ * What a store build may ship without but loses by it, one line each with what it costs and the
+ * fix; none of them stops a build.
+ */
+export function releaseWarnings(config: ExpoConfig): string[] {
+  const crashReports = (config.extra as { crashReports?: { dsn?: string; environment?: string } })
+    ?.crashReports;
+  if (crashReports?.environment !== 'production' || crashReports.dsn) return [];
+  return [
+    "EXPO_PUBLIC_SENTRY_DSN: not set — the publisher learns of no crash or failure in the field; set it to the Sentry project's DSN (Project settings, Client Keys) for the production build",
+  ];
 }
 
 /** The Firebase file that the environment names, else the one at the project root. */

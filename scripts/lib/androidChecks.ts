@@ -9,6 +9,7 @@ import { fixtureProjectId, releaseFixtureEnv } from '../fixtures/release';
 import { drawIcons, logoFile, readLogo } from '../icons/icons';
 import {
   applicationIdOf,
+  appliesSentryScript,
   files as nativeFiles,
   gradlePropertiesOf,
   nativeProblems,
@@ -123,6 +124,10 @@ async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<Native
     nightStyles,
     applicationId: applicationIdOf(buildGradle),
     releaseSigning: releaseSigningOf(buildGradle),
+    sentry: {
+      gradleScript: appliesSentryScript(buildGradle),
+      properties: existsSync(path.join(android, nativeFiles.sentryProperties)),
+    },
     gradleProperties: gradlePropertiesOf(
       await readFile(path.join(android, nativeFiles.gradleProperties), 'utf8'),
     ),

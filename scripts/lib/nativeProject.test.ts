@@ -2,6 +2,7 @@ import type { Raster } from '../icons/raster';
 import {
   nativeProblems,
   pictureDistance,
+  appliesSentryScript,
   pluginWarnings,
   releaseSigningOf,
   type NativeExpectations,
@@ -110,6 +111,7 @@ function sound(): NativeFiles {
     },
     applicationId: 'com.tavoru.ruvo',
     releaseSigning: { config: 'release', readsEnvironment: true },
+    sentry: { gradleScript: true, properties: true },
     gradleProperties: {
       'android.enableMinifyInReleaseBuilds': 'true',
       'android.enableShrinkResourcesInReleaseBuilds': 'true',
@@ -277,6 +279,16 @@ describe('native project check', () => {
       'keeps unused resources',
     ],
     [
+      "no Sentry's Gradle script",
+      (f) => (f.sentry.gradleScript = false),
+      'build.gradle: applies no sentry.gradle.kts',
+    ],
+    [
+      "no Sentry's properties file",
+      (f) => (f.sentry.properties = false),
+      'sentry.properties: missing',
+    ],
+    [
       'a config plugin warning',
       (f) => f.warnings.push('android: userInterfaceStyle: Install expo-system-ui'),
       'a config plugin warns "android: userInterfaceStyle: Install expo-system-ui"',
@@ -336,6 +348,13 @@ describe('native project check', () => {
     ])('reads %s', (_, source, config, readsEnvironment) => {
       expect(releaseSigningOf(source)).toEqual({ config, readsEnvironment });
     });
+  });
+
+  it("tells the Sentry plugin's apply line from other mentions of Sentry", () => {
+    const line =
+      'apply from: new File(["node", "--print", "require(\'path\').dirname(require.resolve(\'@sentry/react-native/package.json\'))"].execute().text.trim(), "sentry.gradle.kts")';
+    expect(appliesSentryScript(`${line}\n\nandroid {\n}`)).toBe(true);
+    expect(appliesSentryScript('// apply sentry.gradle.kts here\nandroid {\n}')).toBe(false);
   });
 
   it("reads the config plugins' warnings from prebuild's output", () => {

@@ -2,7 +2,8 @@
  * What the native Android project of a store build must hold, read from the files that
  * `expo prebuild` writes: launch screen, launcher icons, light theme and system bars, text
  * direction, rotation, permissions, the AdMob app id, and a release build without the template's
- * leftovers (backups, debug signing, development-client pieces, unshrunk resources). Each problem is one line naming the file and what to change.
+ * leftovers (backups, debug signing, development-client pieces, unshrunk resources), with
+ * Sentry's native pieces. Each problem is one line naming the file and what to change.
  */
 import { readFile } from 'node:fs/promises';
 
@@ -51,6 +52,8 @@ export interface NativeFiles {
   applicationId?: string;
   /** How app/build.gradle signs the release build type. */
   releaseSigning: ReleaseSigning;
+  /** Sentry's pieces: its Gradle script applied to the app, and the properties file beside it. */
+  sentry: { gradleScript: boolean; properties: boolean };
   /** `gradle.properties`, key by key. */
   gradleProperties: Record<string, string>;
   /** Picture pairs: what prebuild wrote, beside the source it must show. */
@@ -67,6 +70,7 @@ export const files = {
   nightStyles: 'app/src/main/res/values-night/styles.xml',
   buildGradle: 'app/build.gradle',
   gradleProperties: 'gradle.properties',
+  sentryProperties: 'sentry.properties',
 };
 
 /** The release build type's signing config, and whether that config reads the environment. */
@@ -294,6 +298,19 @@ export function nativeProblems(native: NativeFiles, expected: NativeExpectations
       `the release build is signed with signingConfigs.${signingConfig}${signingConfig === 'debug' ? ', the debug key' : ', which reads no upload key from the environment'} — plugins/withReleaseBuild`,
     );
   }
+  // Native crashes are reported, and a release build uploads its source maps when it may.
+  if (!native.sentry.gradleScript) {
+    problem(
+      files.buildGradle,
+      'applies no sentry.gradle.kts — keep the @sentry/react-native/expo plugin in app.json',
+    );
+  }
+  if (!native.sentry.properties) {
+    problem(
+      files.sentryProperties,
+      'missing — the @sentry/react-native/expo plugin writes it for the source map upload',
+    );
+  }
   const property = (key: string) => native.gradleProperties[key] === 'true';
   if (
     property('android.enableMinifyInReleaseBuilds') &&
@@ -362,6 +379,11 @@ export function releaseSigningOf(buildGradle: string): ReleaseSigning {
       )
     : undefined;
   return { config, readsEnvironment: /System\.getenv\(/.test(signing ?? '') };
+}
+
+/** Whether the app's build.gradle applies Sentry's Gradle script. */
+export function appliesSentryScript(buildGradle: string): boolean {
+  return /^apply from:.*"sentry\.gradle\.kts"\)/m.test(buildGradle);
 }
 
 /** `applicationId 'x'` from the app's build.gradle. */

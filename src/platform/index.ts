@@ -1,6 +1,7 @@
 import { ads } from './ads';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
+import { crashReports } from './crashReports';
 import { database } from './database';
 import { http } from './http';
 import type { AppServices } from './types';
@@ -18,6 +19,7 @@ export const realServices: AppServices = {
   appInfo,
   links,
   log,
+  crashReports,
   http,
   storeListing,
   webPage,
