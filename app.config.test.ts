@@ -8,6 +8,7 @@ import appJson from './app.json';
 import {
   developmentConnection,
   easLinkProblem,
+  releaseWarnings,
   googleServicesFor,
   releaseProblems,
   resolveAppConfig,
@@ -269,7 +270,11 @@ describe('ad settings in the app config', () => {
     const config = resolveAppConfig(base, {}, root);
 
     expect(config.extra?.adUnitIds).toEqual({});
-    expect(config.plugins).toEqual(base.plugins);
+    const adPlugin = (plugins: ExpoConfig['plugins']) =>
+      plugins?.find(
+        (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+      );
+    expect(adPlugin(config.plugins)).toEqual(adPlugin(base.plugins));
   });
 });
 
@@ -296,5 +301,83 @@ describe('resolving the app config', () => {
     const env = { GOOGLE_SERVICES_JSON: servicesFile('not json') };
 
     expect(() => resolveAppConfig(base, env, root)).toThrow(/google-services\.json: is not JSON/);
+  });
+});
+
+describe("the development client's pieces", () => {
+  const devClientPlugins = (profile: string | undefined) =>
+    resolveAppConfig(
+      base,
+      { ...releaseFixtureEnv, EAS_BUILD_PROFILE: profile },
+      root,
+    ).plugins?.filter(
+      (plugin) =>
+        plugin === './plugins/withStoreVariant' ||
+        (Array.isArray(plugin) && plugin[0] === 'expo-dev-client'),
+    );
+
+  it.each([
+    ['a local build that names no profile', undefined],
+    ['the development profile', 'development'],
+  ])('stay in %s', (_, profile) => {
+    expect(devClientPlugins(profile)).toEqual([]);
+  });
+
+  it.each([['preview'], ['production']])('leave the %s build', (profile) => {
+    expect(devClientPlugins(profile)).toEqual([
+      ['expo-dev-client', { addGeneratedScheme: false }],
+      './plugins/withStoreVariant',
+    ]);
+  });
+});
+
+describe('crash reports in the app config', () => {
+  const sentryPlugin = (config: ExpoConfig) =>
+    config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo',
+    );
+
+  it('hands the app the DSN, the release as version+versionCode and the build profile', () => {
+    const env = {
+      ...releaseFixtureEnv,
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example/2',
+    };
+
+    expect(resolveAppConfig(base, env, root).extra?.crashReports).toEqual({
+      dsn: 'https://key@o1.ingest.example/2',
+      release: '1.0.0+1',
+      environment: 'production',
+    });
+  });
+
+  it('hands no DSN without one, in development', () => {
+    expect(resolveAppConfig(base, {}, root).extra?.crashReports).toEqual({
+      release: '1.0.0+1',
+      environment: 'development',
+    });
+  });
+
+  it.each([
+    ['without a token, builds without uploading source maps', {}, true],
+    ['with SENTRY_AUTH_TOKEN, uploads them', { SENTRY_AUTH_TOKEN: 'sntrys_x' }, false],
+  ])('%s', (_, env, disableAutoUpload) => {
+    expect(sentryPlugin(resolveAppConfig(base, env, root))).toEqual([
+      '@sentry/react-native/expo',
+      expect.objectContaining({ disableAutoUpload }),
+    ]);
+  });
+
+  it('warns a production build without a DSN, and no other', () => {
+    const warnings = (env: Env) =>
+      releaseWarnings(resolveAppConfig(base, { ...releaseFixtureEnv, ...env }, root));
+
+    expect(warnings({ EAS_BUILD_PROFILE: 'production' })).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_SENTRY_DSN: not set — .*crash.* set it/),
+    ]);
+    expect(
+      warnings({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SENTRY_DSN: 'https://k@h/1' }),
+    ).toEqual([]);
+    expect(warnings({ EAS_BUILD_PROFILE: 'preview' })).toEqual([]);
   });
 });

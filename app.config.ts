@@ -104,6 +104,7 @@ export interface FirebaseConnection {
 }
 
 const adsPlugin = 'react-native-google-mobile-ads';
+const sentryPlugin = '@sentry/react-native/expo';
 /** Every ad unit and app id that Google publishes for testing belongs to this publisher. */
 const testPublisher = 'ca-app-pub-3940256099942544';
 const defaultGoogleServicesFile = './google-services.json';
@@ -147,6 +148,28 @@ function firebaseConnection(env: Env, googleServices: GoogleServices): FirebaseC
   return developmentConnection;
 }
 
+/** Where the app reports its failures, and as which release; no DSN, no reports. */
+function crashReportSettings(config: ExpoConfig, env: Env) {
+  return {
+    ...(env.EXPO_PUBLIC_SENTRY_DSN ? { dsn: env.EXPO_PUBLIC_SENTRY_DSN } : {}),
+    release: `${config.version}+${config.android?.versionCode}`,
+    environment: env.EAS_BUILD_PROFILE || 'development',
+  };
+}
+
+/**
+ * The release build uploads its source maps to the publisher's Sentry project when EAS gives it
+ * SENTRY_AUTH_TOKEN (with SENTRY_ORG and SENTRY_PROJECT); without a token it builds without them.
+ */
+function sentryPluginOptions(env: Env) {
+  // Named even when empty: the plugin then leaves them to sentry-cli's own variables, unwarned.
+  return {
+    organization: env.SENTRY_ORG ?? '',
+    project: env.SENTRY_PROJECT ?? '',
+    disableAutoUpload: !env.SENTRY_AUTH_TOKEN,
+  };
+}
+
 function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> | undefined {
   const entry = config.plugins?.find(
     (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name,
@@ -166,11 +189,14 @@ export function withReleaseSettings(
     ),
   );
   const appId = env[adMobAppIdVariable];
-  const plugins = config.plugins?.map((plugin) =>
-    appId && Array.isArray(plugin) && plugin[0] === adsPlugin
-      ? ([adsPlugin, { ...(plugin[1] as object), androidAppId: appId }] as [string, object])
-      : plugin,
-  );
+  const plugins = config.plugins?.map((plugin) => {
+    if (appId && Array.isArray(plugin) && plugin[0] === adsPlugin) {
+      return [adsPlugin, { ...(plugin[1] as object), androidAppId: appId }] as [string, object];
+    }
+    return plugin === sentryPlugin
+      ? ([sentryPlugin, sentryPluginOptions(env)] as [string, object])
+      : plugin;
+  });
   return {
     ...config,
     plugins,
@@ -182,6 +208,7 @@ export function withReleaseSettings(
       ...config.extra,
       adUnitIds,
       firebase: firebaseConnection(env, googleServices),
+      crashReports: crashReportSettings(config, env),
     },
   };
 }
@@ -269,6 +296,19 @@ export function easLinkProblem(config: ExpoConfig): string | undefined {
   return 'extra.eas.projectId: not set — link the Expo project once with "eas login" and "eas init", which writes its id into app.json (keep it in git)';
 }
 
+/**
+ * What a store build may ship without but loses by it, one line each with what it costs and the
+ * fix; none of them stops a build.
+ */
+export function releaseWarnings(config: ExpoConfig): string[] {
+  const crashReports = (config.extra as { crashReports?: { dsn?: string; environment?: string } })
+    ?.crashReports;
+  if (crashReports?.environment !== 'production' || crashReports.dsn) return [];
+  return [
+    "EXPO_PUBLIC_SENTRY_DSN: not set — the publisher learns of no crash or failure in the field; set it to the Sentry project's DSN (Project settings, Client Keys) for the production build",
+  ];
+}
+
 /** The Firebase file that the environment names, else the one at the project root. */
 export function googleServicesFor(config: ExpoConfig, env: Env, root: string): GoogleServices {
   const file = env.GOOGLE_SERVICES_JSON || defaultGoogleServicesFile;
@@ -277,12 +317,41 @@ export function googleServicesFor(config: ExpoConfig, env: Env, root: string): G
 }
 
 /**
+ * Whether this build is a development client: eas.json's profile says so, and a local build that
+ * names no profile (`npx expo run:android`) is one.
+ */
+export function isDevelopmentClientBuild(env: Env, root: string): boolean {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (!profile) return true;
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+    build?: Record<string, { developmentClient?: boolean }>;
+  };
+  return eas.build?.[profile]?.developmentClient === true;
+}
+
+/** A build for testers or the store leaves out the development client's link and inspector. */
+export function withBuildVariant(config: ExpoConfig, developmentClient: boolean): ExpoConfig {
+  if (developmentClient) return config;
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['expo-dev-client', { addGeneratedScheme: false }],
+      './plugins/withStoreVariant',
+    ],
+  };
+}
+
+/**
  * The app config that every build, the web preview and the tests resolve. A broken Firebase file
  * stops every build; a production build also stops on anything the store release lacks.
  */
 export function resolveAppConfig(config: ExpoConfig, env: Env, root: string): ExpoConfig {
   const googleServices = googleServicesFor(config, env, root);
-  const resolved = withReleaseSettings(config, env, googleServices);
+  const resolved = withBuildVariant(
+    withReleaseSettings(config, env, googleServices),
+    isDevelopmentClientBuild(env, root),
+  );
   const problems =
     env.EAS_BUILD_PROFILE === 'production'
       ? releaseProblems(resolved, googleServices)

@@ -3,11 +3,13 @@ const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+// Sentry's serializer gives each bundle and its source map one debug id: the source maps that a
+// release build uploads then match its reports by that id.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { pictureCacheControl } = require('./scripts/lib/pictureCache');
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname);
 
 // Transforms inline the EXPO_PUBLIC_* values and the app config (whose connection can come from
 // google-services.json), and Metro's cache does not key on either: without this, a start with

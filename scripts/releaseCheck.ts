@@ -11,6 +11,7 @@ import {
   easLinkProblem,
   googleServicesFor,
   releaseProblems,
+  releaseWarnings,
   withReleaseSettings,
 } from '../app.config';
 import { fromRoot, projectRoot } from './lib/paths';
@@ -19,9 +20,16 @@ async function main(): Promise<number> {
   const base = (JSON.parse(await readFile(fromRoot('app.json'), 'utf8')) as { expo: ExpoConfig })
     .expo;
   const googleServices = googleServicesFor(base, process.env, projectRoot);
-  const config = withReleaseSettings(base, process.env, googleServices);
+  // The check is for the production build, whatever profile the shell names.
+  const env = { ...process.env, EAS_BUILD_PROFILE: 'production' };
+  const config = withReleaseSettings(base, env, googleServices);
   const easLink = easLinkProblem(config);
   const problems = [...(easLink ? [easLink] : []), ...releaseProblems(config, googleServices)];
+  const warnings = releaseWarnings(config);
+  if (warnings.length > 0) {
+    console.log(`Warnings (${warnings.length}; the build still ships):`);
+    for (const warning of warnings) console.log(`  ${warning}`);
+  }
   if (problems.length > 0) {
     console.log(`Not ready for a store build (${problems.length} to fix):`);
     for (const problem of problems) console.log(`  ${problem}`);

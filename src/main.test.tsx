@@ -73,6 +73,16 @@ describe('main', () => {
     expect(screen.getByText('2023/2024')).toBeOnTheScreen();
   });
 
+  it('starts the crash reports before anything else, and names each screen shown', async () => {
+    const { services, databaseReady } = await start();
+    const startedFirst = services.crashReports.started;
+
+    await databaseReady();
+
+    expect(startedFirst).toBe(true);
+    expect(services.crashReports.screens).toEqual(['Splash']);
+  });
+
   it('shows a plain message and logs when the database cannot start', async () => {
     const { services, calls, init, running } = await start();
 

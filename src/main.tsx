@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { createValueCell, useValueCell } from './platform/changes';
 import { useAppFonts } from './platform/fonts';
 import { failureText } from './platform/log/types';
-import { ServicesProvider } from './platform/servicesProvider';
+import { ServicesProvider, useServices } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';
 import { RootErrorBoundary } from './components/rootErrorBoundary';
 import { RootView } from './components/rootView';
@@ -29,9 +29,24 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The application root: the route stack and the app-wide settings. */
 export function NewsApp() {
   useAppFonts();
+  const { crashReports } = useServices();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // Reports name the screen the user was on: the innermost route (a drawer page or a pushed one).
+  const shownScreen = useRef<string | undefined>(undefined);
+  const reportScreen = () => {
+    const name = navigation.getCurrentRoute()?.name;
+    if (!name || name === shownScreen.current) return;
+    shownScreen.current = name;
+    crashReports.setScreen(name);
+  };
   return (
     <FirstNewsPageProvider>
-      <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+      <NavigationContainer
+        ref={navigation}
+        documentTitle={{ formatter: () => appTitle }}
+        onReady={reportScreen}
+        onStateChange={reportScreen}
+      >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} options={splashScreenOptions} />
           <Stack.Screen name="Home" getComponent={laterScreens.homeDrawer} />
@@ -79,7 +94,9 @@ function AppFrame({
         <ServicesProvider services={services}>
           <ConsentProvider consent={consent}>
             <PaperProvider theme={paperTheme}>
-              <RootErrorBoundary log={services.log}>{children}</RootErrorBoundary>
+              <RootErrorBoundary log={services.log} crashReports={services.crashReports}>
+                {children}
+              </RootErrorBoundary>
             </PaperProvider>
           </ConsentProvider>
           {/* Above everything, dialogs included, as the ad SDK's own screen is on Android. */}
@@ -99,6 +116,8 @@ export async function main(
   register: typeof registerRootComponent = registerRootComponent,
 ): Promise<void> {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  // First, so that what fails from here on is reported.
+  services.crashReports.start();
   const showRoot = registerRootHost(register);
   try {
     await services.database.initialize();

@@ -9,10 +9,13 @@ import { fixtureProjectId, releaseFixtureEnv } from '../fixtures/release';
 import { drawIcons, logoFile, readLogo } from '../icons/icons';
 import {
   applicationIdOf,
+  appliesSentryScript,
   files as nativeFiles,
+  gradlePropertiesOf,
   nativeProblems,
   pluginWarnings,
   readPicture,
+  releaseSigningOf,
   type NativeExpectations,
   type NativeFiles,
 } from './nativeProject';
@@ -107,6 +110,7 @@ async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<Native
   );
   const android = path.join(scratch, 'android');
   const xml = (file: string) => XML.readXMLAsync({ path: path.join(android, file) });
+  const buildGradle = await readFile(path.join(android, nativeFiles.buildGradle), 'utf8');
   const nightStyles = existsSync(path.join(android, nativeFiles.nightStyles))
     ? ((await xml(nativeFiles.nightStyles)) as NativeFiles['styles'])
     : undefined;
@@ -118,8 +122,14 @@ async function prebuild(scratch: string, env: NodeJS.ProcessEnv): Promise<Native
     colors: (await xml(nativeFiles.colors)) as NativeFiles['colors'],
     styles: (await xml(nativeFiles.styles)) as NativeFiles['styles'],
     nightStyles,
-    applicationId: applicationIdOf(
-      await readFile(path.join(android, nativeFiles.buildGradle), 'utf8'),
+    applicationId: applicationIdOf(buildGradle),
+    releaseSigning: releaseSigningOf(buildGradle),
+    sentry: {
+      gradleScript: appliesSentryScript(buildGradle),
+      properties: existsSync(path.join(android, nativeFiles.sentryProperties)),
+    },
+    gradleProperties: gradlePropertiesOf(
+      await readFile(path.join(android, nativeFiles.gradleProperties), 'utf8'),
     ),
     pictures: await Promise.all(
       pictures.map(async ({ file, source, what }) => ({

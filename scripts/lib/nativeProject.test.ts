@@ -2,7 +2,9 @@ import type { Raster } from '../icons/raster';
 import {
   nativeProblems,
   pictureDistance,
+  appliesSentryScript,
   pluginWarnings,
+  releaseSigningOf,
   type NativeExpectations,
   type NativeFiles,
 } from './nativeProject';
@@ -54,7 +56,7 @@ function sound(): NativeFiles {
         ],
         application: [
           {
-            $: { 'android:supportsRtl': 'false' },
+            $: { 'android:supportsRtl': 'false', 'android:allowBackup': 'false' },
             'meta-data': [
               {
                 $: {
@@ -66,6 +68,7 @@ function sound(): NativeFiles {
             activity: [
               {
                 $: { 'android:name': '.MainActivity', 'android:screenOrientation': 'unspecified' },
+                'intent-filter': [{ data: [{ $: { 'android:scheme': 'https' } }] }],
               },
             ],
           },
@@ -86,6 +89,7 @@ function sound(): NativeFiles {
         color: [
           element('splashscreen_background', '#261b58'),
           element('activityBackground', '#ffffff'),
+          element('colorPrimary', '#261B58'),
         ],
       },
     },
@@ -95,6 +99,9 @@ function sound(): NativeFiles {
           {
             $: { name: 'AppTheme', parent: 'Theme.AppCompat.Light.NoActionBar' },
             item: [
+              element('colorPrimary', '@color/colorPrimary'),
+              element('android:windowLightNavigationBar', 'true'),
+              element('android:enforceNavigationBarContrast', 'false'),
               element('android:windowBackground', '@color/activityBackground'),
               element('android:windowLightStatusBar', 'false'),
             ],
@@ -103,6 +110,13 @@ function sound(): NativeFiles {
       },
     },
     applicationId: 'com.tavoru.ruvo',
+    releaseSigning: { config: 'release', readsEnvironment: true },
+    sentry: { gradleScript: true, properties: true },
+    gradleProperties: {
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+      EX_DEV_CLIENT_NETWORK_INSPECTOR: 'false',
+    },
     // Prebuild scales the picture: a larger copy still shows the same logo.
     pictures: [
       {
@@ -119,6 +133,8 @@ function sound(): NativeFiles {
 const application = (files: NativeFiles) => files.manifest.manifest!.application![0]!;
 const stringNamed = (files: NativeFiles, name: string) =>
   files.strings.resources!.string!.find((s) => s.$?.name === name)!;
+const themeItem = (files: NativeFiles, name: string) =>
+  files.styles.resources!.style![0]!.item!.find((item) => item.$?.name === name)!;
 
 describe('native project check', () => {
   it('passes the project a store build needs', () => {
@@ -167,6 +183,21 @@ describe('native project check', () => {
       "AppTheme's status bar icons are not light",
     ],
     [
+      'navigation bar icons that follow the night mode',
+      (f) => (themeItem(f, 'android:enforceNavigationBarContrast')._ = 'true'),
+      "AppTheme's navigation bar icons follow the night mode",
+    ],
+    [
+      'light navigation bar icons',
+      (f) => (themeItem(f, 'android:windowLightNavigationBar')._ = 'false'),
+      "AppTheme's navigation bar icons follow the night mode",
+    ],
+    [
+      "the template's blue as the primary colour",
+      (f) => (f.colors.resources!.color![2]!._ = '#023c69'),
+      "AppTheme's colorPrimary is #023c69",
+    ],
+    [
       'no light style for the system UI',
       (f) => (stringNamed(f, 'expo_system_ui_user_interface_style')._ = 'automatic'),
       'expo_system_ui_user_interface_style is automatic',
@@ -210,6 +241,54 @@ describe('native project check', () => {
       'applicationId is com.example',
     ],
     [
+      'cloud backups of what the app stores',
+      (f) => (application(f).$!['android:allowBackup'] = 'true'),
+      'AndroidManifest.xml: allowBackup is true',
+    ],
+    [
+      "the development client's link",
+      (f) =>
+        application(f).activity![0]!['intent-filter']!.push({
+          data: [{ $: { 'android:scheme': 'exp+kivelo' } }],
+        }),
+      "opens the development client's exp+kivelo links",
+    ],
+    [
+      "the development client's network inspector",
+      (f) => (f.gradleProperties.EX_DEV_CLIENT_NETWORK_INSPECTOR = 'true'),
+      'EX_DEV_CLIENT_NETWORK_INSPECTOR is true',
+    ],
+    [
+      'an inspector setting left to its default (on)',
+      (f) => delete f.gradleProperties.EX_DEV_CLIENT_NETWORK_INSPECTOR,
+      'EX_DEV_CLIENT_NETWORK_INSPECTOR is undefined',
+    ],
+    [
+      'a release signed with the debug key',
+      (f) => (f.releaseSigning = { config: 'debug', readsEnvironment: false }),
+      'the release build is signed with signingConfigs.debug, the debug key',
+    ],
+    [
+      'a release key written into the project',
+      (f) => (f.releaseSigning = { config: 'release', readsEnvironment: false }),
+      'reads no upload key from the environment',
+    ],
+    [
+      'minified code with unshrunk resources',
+      (f) => delete f.gradleProperties['android.enableShrinkResourcesInReleaseBuilds'],
+      'keeps unused resources',
+    ],
+    [
+      "no Sentry's Gradle script",
+      (f) => (f.sentry.gradleScript = false),
+      'build.gradle: applies no sentry.gradle.kts',
+    ],
+    [
+      "no Sentry's properties file",
+      (f) => (f.sentry.properties = false),
+      'sentry.properties: missing',
+    ],
+    [
       'a config plugin warning',
       (f) => f.warnings.push('android: userInterfaceStyle: Install expo-system-ui'),
       'a config plugin warns "android: userInterfaceStyle: Install expo-system-ui"',
@@ -227,6 +306,55 @@ describe('native project check', () => {
   it('tells a scaled copy of a picture from another picture', () => {
     expect(pictureDistance(disc(200, [38, 27, 88]), logo)).toBeLessThan(5);
     expect(pictureDistance(grid(64), logo)).toBeGreaterThan(50);
+  });
+
+  describe("the release build's signing in app/build.gradle", () => {
+    const gradle = (release: string, signing = '') => `
+      android {
+        signingConfigs {
+          debug { storeFile file('debug.keystore') }${signing}
+        }
+        buildTypes {
+          debug { signingConfig signingConfigs.debug }
+          release {
+            ${release}
+            def enableShrinkResources = findProperty('x') ?: 'false'
+          }
+        }
+      }`;
+    const fromEnvironment = `
+          release {
+            if (System.getenv('ANDROID_UPLOAD_KEYSTORE')) { storeFile file(System.getenv('ANDROID_UPLOAD_KEYSTORE')) }
+          }`;
+
+    it.each([
+      ["the template's", gradle('signingConfig signingConfigs.debug'), 'debug', false],
+      [
+        'an upload key from the environment',
+        gradle('signingConfig signingConfigs.release', fromEnvironment),
+        'release',
+        true,
+      ],
+      [
+        'a key written into the file',
+        gradle(
+          'signingConfig signingConfigs.release',
+          "\n release { storeFile file('my.keystore') }",
+        ),
+        'release',
+        false,
+      ],
+      ['none', gradle('minifyEnabled true'), undefined, false],
+    ])('reads %s', (_, source, config, readsEnvironment) => {
+      expect(releaseSigningOf(source)).toEqual({ config, readsEnvironment });
+    });
+  });
+
+  it("tells the Sentry plugin's apply line from other mentions of Sentry", () => {
+    const line =
+      'apply from: new File(["node", "--print", "require(\'path\').dirname(require.resolve(\'@sentry/react-native/package.json\'))"].execute().text.trim(), "sentry.gradle.kts")';
+    expect(appliesSentryScript(`${line}\n\nandroid {\n}`)).toBe(true);
+    expect(appliesSentryScript('// apply sentry.gradle.kts here\nandroid {\n}')).toBe(false);
   });
 
   it("reads the config plugins' warnings from prebuild's output", () => {

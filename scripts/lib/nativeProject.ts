@@ -1,7 +1,9 @@
 /**
  * What the native Android project of a store build must hold, read from the files that
- * `expo prebuild` writes: launch screen, launcher icons, light theme, text direction, rotation,
- * permissions and the AdMob app id. Each problem is one line naming the file and what to change.
+ * `expo prebuild` writes: launch screen, launcher icons, light theme and system bars, text
+ * direction, rotation, permissions, the AdMob app id, and a release build without the template's
+ * leftovers (backups, debug signing, development-client pieces, unshrunk resources), with
+ * Sentry's native pieces. Each problem is one line naming the file and what to change.
  */
 import { readFile } from 'node:fs/promises';
 
@@ -23,10 +25,16 @@ interface XmlElement {
   _?: string;
   item?: XmlElement[];
 }
+interface IntentFilter {
+  data?: XmlElement[];
+}
 interface Manifest {
   manifest?: {
     'uses-permission'?: XmlElement[];
-    application?: (XmlElement & { 'meta-data'?: XmlElement[]; activity?: XmlElement[] })[];
+    application?: (XmlElement & {
+      'meta-data'?: XmlElement[];
+      activity?: (XmlElement & { 'intent-filter'?: IntentFilter[] })[];
+    })[];
   };
 }
 interface Resources {
@@ -42,6 +50,12 @@ export interface NativeFiles {
   /** `res/values-night/styles.xml`, when the project has one. */
   nightStyles?: Resources;
   applicationId?: string;
+  /** How app/build.gradle signs the release build type. */
+  releaseSigning: ReleaseSigning;
+  /** Sentry's pieces: its Gradle script applied to the app, and the properties file beside it. */
+  sentry: { gradleScript: boolean; properties: boolean };
+  /** `gradle.properties`, key by key. */
+  gradleProperties: Record<string, string>;
   /** Picture pairs: what prebuild wrote, beside the source it must show. */
   pictures: { file: string; written?: Raster; source: Raster; what: string }[];
   /** Lines that prebuild printed as warnings of its config plugins. */
@@ -55,7 +69,15 @@ export const files = {
   styles: 'app/src/main/res/values/styles.xml',
   nightStyles: 'app/src/main/res/values-night/styles.xml',
   buildGradle: 'app/build.gradle',
+  gradleProperties: 'gradle.properties',
+  sentryProperties: 'sentry.properties',
 };
+
+/** The release build type's signing config, and whether that config reads the environment. */
+export interface ReleaseSigning {
+  config?: string;
+  readsEnvironment: boolean;
+}
 
 const named = (list: XmlElement[] | undefined, name: string) =>
   list?.find((element) => element.$?.name === name);
@@ -164,6 +186,28 @@ export function nativeProblems(native: NativeFiles, expected: NativeExpectations
     );
   }
 
+  // Dark navigation bar icons over the white window, whatever the night mode.
+  if (
+    themeItem('android:windowLightNavigationBar') !== 'true' ||
+    themeItem('android:enforceNavigationBarContrast') !== 'false'
+  ) {
+    problem(
+      files.styles,
+      "AppTheme's navigation bar icons follow the night mode — set windowLightNavigationBar true and enforceNavigationBarContrast false through plugins/withLightTheme",
+    );
+  }
+  const primary = themeItem('colorPrimary');
+  const primaryColour = named(
+    native.colors.resources?.color,
+    primary?.replace('@color/', '') ?? '',
+  )?._;
+  if (primaryColour?.toUpperCase() !== brandColour) {
+    problem(
+      files.styles,
+      `AppTheme's colorPrimary is ${primaryColour ?? primary} — set "primaryColor": "${brandColour}" in app.json`,
+    );
+  }
+
   // Left to right: the manifest and React Native's own switch agree.
   const application = native.manifest.manifest?.application?.[0];
   const supportsRtl = application?.$?.['android:supportsRtl'];
@@ -222,6 +266,61 @@ export function nativeProblems(native: NativeFiles, expected: NativeExpectations
       `applicationId is ${native.applicationId} — expected ${expected.packageName}`,
     );
   }
+
+  // What the template leaves for a development build has no place in a store build.
+  const allowBackup = application?.$?.['android:allowBackup'];
+  if (allowBackup !== 'false') {
+    problem(
+      files.manifest,
+      `allowBackup is ${allowBackup} — the stored consent and prompt state would go to cloud backups; set "android.allowBackup": false in app.json`,
+    );
+  }
+  const schemes = (mainActivity?.['intent-filter'] ?? []).flatMap((filter) =>
+    (filter.data ?? []).map((data) => data.$?.['android:scheme'] ?? ''),
+  );
+  for (const scheme of schemes.filter((name) => name.startsWith('exp+'))) {
+    problem(
+      files.manifest,
+      `MainActivity opens the development client's ${scheme} links — a store build gives expo-dev-client { "addGeneratedScheme": false } (app.config.ts)`,
+    );
+  }
+  const inspector = native.gradleProperties.EX_DEV_CLIENT_NETWORK_INSPECTOR;
+  if (inspector !== 'false') {
+    problem(
+      files.gradleProperties,
+      `EX_DEV_CLIENT_NETWORK_INSPECTOR is ${inspector} — a store build turns it off through plugins/withStoreVariant`,
+    );
+  }
+  const { config: signingConfig, readsEnvironment } = native.releaseSigning;
+  if (signingConfig === 'debug' || !readsEnvironment) {
+    problem(
+      files.buildGradle,
+      `the release build is signed with signingConfigs.${signingConfig}${signingConfig === 'debug' ? ', the debug key' : ', which reads no upload key from the environment'} — plugins/withReleaseBuild`,
+    );
+  }
+  // Native crashes are reported, and a release build uploads its source maps when it may.
+  if (!native.sentry.gradleScript) {
+    problem(
+      files.buildGradle,
+      'applies no sentry.gradle.kts — keep the @sentry/react-native/expo plugin in app.json',
+    );
+  }
+  if (!native.sentry.properties) {
+    problem(
+      files.sentryProperties,
+      'missing — the @sentry/react-native/expo plugin writes it for the source map upload',
+    );
+  }
+  const property = (key: string) => native.gradleProperties[key] === 'true';
+  if (
+    property('android.enableMinifyInReleaseBuilds') &&
+    !property('android.enableShrinkResourcesInReleaseBuilds')
+  ) {
+    problem(
+      files.gradleProperties,
+      'the release build shrinks code but keeps unused resources — set android.enableShrinkResourcesInReleaseBuilds=true through plugins/withReleaseBuild',
+    );
+  }
   return problems;
 }
 
@@ -241,6 +340,50 @@ export function pluginWarnings(output: string): string[] {
     .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trim())
     .filter((line) => line.startsWith('»'))
     .map((line) => line.replace(/^»\s*/, ''));
+}
+
+/** `key=value` lines of a gradle.properties file; comments and blank lines left out. */
+export function gradlePropertiesOf(text: string): Record<string, string> {
+  const entries = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#') && line.includes('='))
+    .map((line) => [
+      line.slice(0, line.indexOf('=')).trim(),
+      line.slice(line.indexOf('=') + 1).trim(),
+    ]);
+  return Object.fromEntries(entries);
+}
+
+/** The text inside the braces that follow the first match of `opening` in `source`. */
+function blockAfter(source: string, opening: RegExp): string | undefined {
+  const match = opening.exec(source);
+  if (!match) return undefined;
+  const start = match.index + match[0].length;
+  let depth = 1;
+  for (let at = start; at < source.length; at++) {
+    if (source[at] === '{') depth++;
+    if (source[at] === '}' && --depth === 0) return source.slice(start, at);
+  }
+  return undefined;
+}
+
+/** Which signing config the release build type of an app's build.gradle uses, and how. */
+export function releaseSigningOf(buildGradle: string): ReleaseSigning {
+  const release = blockAfter(blockAfter(buildGradle, /\bbuildTypes\s*\{/) ?? '', /\brelease\s*\{/);
+  const config = /signingConfig\s+signingConfigs\.(\w+)/.exec(release ?? '')?.[1];
+  const signing = config
+    ? blockAfter(
+        blockAfter(buildGradle, /\bsigningConfigs\s*\{/) ?? '',
+        new RegExp(`\\b${config}\\s*\\{`),
+      )
+    : undefined;
+  return { config, readsEnvironment: /System\.getenv\(/.test(signing ?? '') };
+}
+
+/** Whether the app's build.gradle applies Sentry's Gradle script. */
+export function appliesSentryScript(buildGradle: string): boolean {
+  return /^apply from:.*"sentry\.gradle\.kts"\)/m.test(buildGradle);
 }
 
 /** `applicationId 'x'` from the app's build.gradle. */

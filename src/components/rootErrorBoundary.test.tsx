@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RootErrorBoundary } from './rootErrorBoundary';
-import { FakeLog } from '../test/fakeServices';
+import { FakeCrashReports, FakeLog } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 
 let failing = true;
@@ -20,10 +20,11 @@ describe('RootErrorBoundary', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the message on the brand colour with one log line, and tries again', () => {
+  it('shows the message on the brand colour with one log line and one report, and tries again', () => {
     const log = new FakeLog();
+    const crashReports = new FakeCrashReports();
     renderApp(
-      <RootErrorBoundary log={log}>
+      <RootErrorBoundary log={log} crashReports={crashReports}>
         <Feed />
       </RootErrorBoundary>,
     );
@@ -33,6 +34,12 @@ describe('RootErrorBoundary', () => {
     });
     expect(screen.getByText('Something went wrong.')).toHaveStyle({ color: '#FFFFFF' });
     expect(log.lines).toEqual(['Error drawing the app: cannot read property title of undefined']);
+    expect(crashReports.errors).toEqual([
+      {
+        error: new Error('cannot read property title of undefined'),
+        componentStack: expect.stringContaining('Feed'),
+      },
+    ]);
 
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Button } from 'react-native-paper';
 
 import { FullScreenMessage } from './fullScreenMessage';
+import type { CrashReports } from '../platform/crashReports/types';
 import type { Log } from '../platform/log/types';
 import { colors } from '../config/theme';
 
@@ -9,6 +10,7 @@ const drawingFailureMessage = 'Something went wrong.';
 
 interface Props {
   log: Log;
+  crashReports: CrashReports;
   children: ReactNode;
 }
 
@@ -20,8 +22,9 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error) {
+  componentDidCatch(error: Error, { componentStack }: ErrorInfo) {
     this.props.log.write(`Error drawing the app: ${error.message}`);
+    this.props.crashReports.captureError(error, componentStack ?? undefined);
   }
 
   render() {

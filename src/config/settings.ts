@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import type { FirebaseOptions } from 'firebase/app';
 
+import type { CrashReportSettings } from '../platform/crashReports/types';
+
 type AdUnitIds = { appOpen?: string; banner?: string; rewarded?: string };
 /** How the app reaches its database; `emulatorHost` ("host:port") selects the emulator. */
 export interface FirebaseConnection {
@@ -9,7 +11,8 @@ export interface FirebaseConnection {
 }
 /** The publisher's values, which app.config.ts puts in the app config at build time. */
 const extra = Constants.expoConfig?.extra as
-  { adUnitIds?: AdUnitIds; firebase?: FirebaseConnection } | undefined;
+  | { adUnitIds?: AdUnitIds; firebase?: FirebaseConnection; crashReports?: CrashReportSettings }
+  | undefined;
 
 /** Release ad unit ids come from the app config; Google's test units otherwise. */
 const releaseAdUnitIds: AdUnitIds = extra?.adUnitIds ?? {};
@@ -46,3 +49,12 @@ export const updateReAlertIntervalSeconds = 86400;
  * local emulator under a demo project.
  */
 export const firebase: FirebaseConnection | undefined = extra?.firebase;
+
+/**
+ * Where failures are reported (`EXPO_PUBLIC_SENTRY_DSN`, decided when the app config is
+ * resolved), with the release and build profile they are reported under; no collector, no reports.
+ */
+export const crashReportSettings: CrashReportSettings = extra?.crashReports ?? {
+  release: '',
+  environment: 'development',
+};

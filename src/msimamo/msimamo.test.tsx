@@ -279,6 +279,9 @@ describe('LeagueStandingsWidget', () => {
     expect(screen.getByLabelText('Kivelo logo')).toBeOnTheScreen();
     expect(screen.queryByTestId('standings-table')).toBeNull();
     expect(services.log.lines).toEqual([]);
+    expect(services.crashReports.failures).toEqual([
+      { line: 'Error reading the league table: permission-denied', level: 'error' },
+    ]);
   });
 
   it('stops listening when the page closes', async () => {

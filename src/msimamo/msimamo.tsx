@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
 import { logo } from '../config/theme';
@@ -8,10 +9,12 @@ import { useRewardedExitAd } from './rewardedExitAd';
 import { standingsQuery, standingsTable, type StandingsRow } from './standings';
 import { StandingsTable } from './standingsTable';
 
+const tableReadFailurePrefix = 'Error reading the league table: ';
+
 /** The live league table; the top two and bottom two teams are picked out in colour. */
 export function LeagueStandingsWidget() {
   useRewardedExitAd();
-  const { database, log } = useServices();
+  const { database, log, crashReports } = useServices();
   // Null until the first result, and again after an error: the logo stands in for the table.
   const [rows, setRows] = useState<StandingsRow[] | null>(null);
   // Each live result repeats the whole table: a bad document is logged once while the page is open.
@@ -30,9 +33,13 @@ export function LeagueStandingsWidget() {
           }
           setRows(readable);
         },
-        () => setRows(null),
+        (error) => {
+          // Not a debug log line: the publisher's reports alone hear of it.
+          crashReports.captureFailure(`${tableReadFailurePrefix}${failureText(error)}`, 'error');
+          setRows(null);
+        },
       ),
-    [database, log],
+    [database, log, crashReports],
   );
 
   return (

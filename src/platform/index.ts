@@ -1,6 +1,7 @@
 import { ads } from './ads';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
+import { crashReports } from './crashReports';
 import { database } from './database';
 import { foreground } from './foreground';
 import { http } from './http';
@@ -19,6 +20,7 @@ export const realServices: AppServices = {
   appInfo,
   links,
   log,
+  crashReports,
   http,
   storeListing,
   webPage,

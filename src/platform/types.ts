@@ -1,6 +1,7 @@
 import type { AdService } from './ads/types';
 import type { AppInfo } from './appInfo/types';
 import type { Connectivity } from './connectivity/types';
+import type { CrashReports } from './crashReports/types';
 import type { Database } from './database/types';
 import type { Foreground } from './foreground/types';
 import type { Http } from './http/types';
@@ -19,6 +20,7 @@ export interface AppServices {
   appInfo: AppInfo;
   links: Links;
   log: Log;
+  crashReports: CrashReports;
   http: Http;
   storeListing: StoreListing;
   webPage: WebPage;

@@ -1,3 +1,4 @@
+import type { CrashReports, FailureLevel } from '../platform/crashReports/types';
 import type { AppInfo, DeviceLocale, InstalledApp } from '../platform/appInfo/types';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity/types';
 import type { Foreground } from '../platform/foreground/types';
@@ -15,6 +16,30 @@ export class FakeLog implements Log {
   lines: string[] = [];
   write(line: string) {
     this.lines.push(line);
+  }
+}
+
+/** Collects what would be reported, in order. */
+export class FakeCrashReports implements CrashReports {
+  started = false;
+  errors: { error: unknown; componentStack?: string }[] = [];
+  failures: { line: string; level: FailureLevel }[] = [];
+  breadcrumbs: string[] = [];
+  screens: string[] = [];
+  start() {
+    this.started = true;
+  }
+  captureError(error: unknown, componentStack?: string) {
+    this.errors.push({ error, componentStack });
+  }
+  captureFailure(line: string, level: FailureLevel) {
+    this.failures.push({ line, level });
+  }
+  addBreadcrumb(line: string) {
+    this.breadcrumbs.push(line);
+  }
+  setScreen(name: string) {
+    this.screens.push(name);
   }
 }
 
@@ -109,6 +134,7 @@ export interface FakeServices extends AppServices {
   appInfo: FakeAppInfo;
   links: FakeLinks;
   log: FakeLog;
+  crashReports: FakeCrashReports;
   http: FakeHttp;
   storeListing: StoreListing;
   foreground: FakeForeground;
@@ -123,6 +149,7 @@ export function createFakeServices(): FakeServices {
     appInfo: new FakeAppInfo(),
     links: new FakeLinks(),
     log: new FakeLog(),
+    crashReports: new FakeCrashReports(),
     http: new FakeHttp(),
     // The phone's store; a test of the web preview built without one sets null.
     storeListing: { listingPage: 'https://play.google.com/store/apps/details' },
