@@ -41,8 +41,12 @@ const benchGrid =
   process.env.EXPO_PUBLIC_BENCH_GRID &&
   path.join(__dirname, 'scripts', 'bench', 'grids', `${process.env.EXPO_PUBLIC_BENCH_GRID}.tsx`);
 const feedScreen = path.join(__dirname, 'src', 'ligi', 'newsscreen.tsx');
+// Crash reports load their SDK only when the build names a collector; without one, an Android
+// bundle (which has no separate files to leave unfetched) and the web build leave it out.
+const withoutCrashReports = !process.env.EXPO_PUBLIC_SENTRY_DSN;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
+  if (withoutCrashReports && moduleName.startsWith('@sentry/')) return { type: 'empty' };
   if (platform === 'web' && neverCalledOnWeb.has(moduleName)) return { type: 'empty' };
   if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
     return { type: 'sourceFile', filePath: benchGrid };

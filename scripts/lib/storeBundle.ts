@@ -11,10 +11,11 @@ import execa from 'execa';
 import { projectRoot } from './paths';
 
 /**
- * The store build's Hermes bundle stays below this: 4.73 MB on Expo SDK 58 when it was first set,
- * 6.2 MB with Sentry's SDK, about 1.6 MB of it, whose modules run only in a build with a DSN.
+ * The store build's Hermes bundle stays below this: 4.73 MB on Expo SDK 58 when it was first set.
+ * A build with a crash-report collector adds Sentry's SDK, about 1.6 MB, which one without leaves
+ * out (metro.config.js).
  */
-export const storeBundleCeilingBytes = 6_800_000;
+export const storeBundleCeilingBytes = 5_200_000;
 
 /** What `expo export --platform android` needs to leave the compiling to `compileLikeGradle`. */
 export const exportArgsForGradle = ['--no-bytecode', '--no-minify'];
