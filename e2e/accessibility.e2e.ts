@@ -124,13 +124,18 @@ for (const contrast of ['no-preference', 'more'] as const) {
     });
 
     test.describe('with a newer version in the store', () => {
+      // No app-open ad: on a slow page it could come up over the dialog while axe reads it.
       test.use({
-        preview: async ({ listingStore }, provide) => provide({ storeUrl: listingStore.url }),
+        preview: async ({ listingStore }, provide) =>
+          provide({ storeUrl: listingStore.url, adFill: 'none' }),
       });
 
       test('the update dialog', async ({ page }) => {
         await page.goto('/');
-        await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 30_000 });
+        // The web's modal takes its dialog role once its fade has ended.
+        await expect(page.getByRole('dialog', { name: 'Update App?' })).toBeVisible({
+          timeout: 30_000,
+        });
         await expectNoViolations(page, contrast, 'update dialog');
       });
     });
