@@ -4,6 +4,9 @@ import { addedDocuments, type AddedDocument, type AppTreatment } from '../fixtur
 import { demoBoard, demoTable, drawerEntry, leavePage, openDrawer } from './drawerSteps';
 import { expect, openFeed, test } from './fixtures';
 import { gridScroll, seasonStories, viewIsBuilt, wheelGrid } from './newsSteps';
+import { topScorersCollection, upcomingMatchesCollection } from '../src/content/boards';
+import { newsCollection } from '../src/content/news';
+import { standingsCollection } from '../src/content/standings';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
 const asTileDraws = (text: string) => (text.length > 300 ? `${text.slice(0, 300)}…` : text);
@@ -32,7 +35,7 @@ let dialogs: string[];
 let loadedSchemes: Set<string>;
 
 const ofNews = (app: AppTreatment[]) =>
-  added.filter((document) => document.collection === 'news' && app.includes(document.app));
+  added.filter((document) => document.collection === newsCollection && app.includes(document.app));
 const linesWith = (text: string) => logLines.filter((line) => line.includes(text));
 
 test.beforeEach(async ({ page, emulator }) => {
@@ -173,7 +176,7 @@ test('the table shows every sound team, marks unreadable values, leaves out unpl
   await openFeed(page);
   await openDrawer(page);
   await drawerEntry(page, 'League Standings').click();
-  const table = added.filter(({ collection }) => collection === 'msimamo');
+  const table = added.filter(({ collection }) => collection === standingsCollection);
   const longName = table.find(({ id }) => id === 'bad-long-name')!;
   // Each team shown, by what its Team cell holds: "?" for a name that is not text.
   const expected = [
@@ -215,8 +218,8 @@ test('the table shows every sound team, marks unreadable values, leaves out unpl
 });
 
 for (const [label, collection] of [
-  ['Top Scorers', 'mfungaji'],
-  ['Upcoming Matches', 'zijazo'],
+  ['Top Scorers', topScorersCollection],
+  ['Upcoming Matches', upcomingMatchesCollection],
 ] as const) {
   test(`${label} shows every picture entry but the ones without a text link, each logged once`, async ({
     page,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { readSeason } from '../scripts/lib/season';
 import { closeAdIfShown, expect } from './fixtures';
+import { type PictureCollection } from '../src/content/boards';
 
 export const drawerEntries = [
   'Upcoming Matches',
@@ -49,7 +50,7 @@ export function demoTable() {
 }
 
 /** The documents of a board newest first, as the season file holds them. */
-function demoBoardDocuments(collection: 'mfungaji' | 'zijazo') {
+function demoBoardDocuments(collection: PictureCollection) {
   const pictures = Object.values(readSeason()[collection] ?? {}).map((fields) => ({
     link: String(fields.link),
     altText: String(fields.altText),
@@ -59,9 +60,9 @@ function demoBoardDocuments(collection: 'mfungaji' | 'zijazo') {
 }
 
 /** A board's picture addresses, newest first. */
-export const demoBoard = (collection: 'mfungaji' | 'zijazo'): string[] =>
+export const demoBoard = (collection: PictureCollection): string[] =>
   demoBoardDocuments(collection).map((picture) => picture.link);
 
 /** What a board's pictures show, in the editors' words, newest first. */
-export const demoBoardAltTexts = (collection: 'mfungaji' | 'zijazo'): string[] =>
+export const demoBoardAltTexts = (collection: PictureCollection): string[] =>
   demoBoardDocuments(collection).map((picture) => picture.altText);

@@ -16,6 +16,8 @@ import {
   wheelToBottom,
   type SeasonStory,
 } from './newsSteps';
+import { newsCollection } from '../src/content/news';
+import { standingsCollection } from '../src/content/standings';
 
 const noConnection =
   'No Internet Available check your connection Settings and restart Your Application';
@@ -84,11 +86,11 @@ test('100 switches offline and back while paging: no story lost or doubled, each
 }) => {
   test.setTimeout(300_000);
   const count = 120;
-  await Promise.all(seasonStories().map(({ id }) => emulator.deleteDocument('news', id)));
+  await Promise.all(seasonStories().map(({ id }) => emulator.deleteDocument(newsCollection, id)));
   const season = Array.from({ length: count }, (_, i) => longSeasonStory(i + 1)).reverse();
   await Promise.all(
     season.map(({ id, ...fields }) =>
-      emulator.setDocument('news', id, {
+      emulator.setDocument(newsCollection, id, {
         ...fields,
         imageUrl: '/demo/news/coastal-derby-ends-level.jpg',
       }),
@@ -196,7 +198,7 @@ test.describe('with the database stopping and starting', () => {
     await expect(teamColumn.getByText(last.teamName, { exact: true })).toBeVisible();
 
     await databaseLink.cut();
-    await emulator.updateDocument('msimamo', last.id, { points: table[0]!.points + 1 });
+    await emulator.updateDocument(standingsCollection, last.id, { points: table[0]!.points + 1 });
     await databaseLink.mend();
 
     // The first row under the header is the team that now leads.
@@ -218,7 +220,7 @@ test('a story deleted between its page load and its tap: one log line, nothing c
   const story = seasonStories()[1]!;
   await expect(tileOf(page, story)).toBeVisible();
 
-  await emulator.deleteDocument('news', story.id);
+  await emulator.deleteDocument(newsCollection, story.id);
   await tileOf(page, story).click();
 
   await expect(
@@ -231,5 +233,5 @@ test('a story deleted between its page load and its tap: one log line, nothing c
   await expect(tileOf(page, story, story.viewerCount + 1)).toBeVisible();
   await landAnotherView(page, emulator, seasonStories()[2]!);
   expect(lines.filter((line) => line.startsWith('Error updating viewer count: '))).toHaveLength(1);
-  expect(await emulator.getDocument('news', story.id)).toBeUndefined();
+  expect(await emulator.getDocument(newsCollection, story.id)).toBeUndefined();
 });

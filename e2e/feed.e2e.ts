@@ -12,6 +12,7 @@ import {
   wheelGrid,
   wheelToBottom,
 } from './newsSteps';
+import { newsCollection } from '../src/content/news';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
 const stories = seasonStories();
@@ -91,8 +92,8 @@ for (const malformed of [10, 4]) {
     emulator,
   }) => {
     for (const { id } of stories.slice(0, malformed)) {
-      const { author: _dropped, ...authorless } = (await emulator.getDocument('news', id))!;
-      await emulator.setDocument('news', id, authorless);
+      const { author: _dropped, ...authorless } = (await emulator.getDocument(newsCollection, id))!;
+      await emulator.setDocument(newsCollection, id, authorless);
     }
     const good = stories.slice(malformed);
     const skipped: string[] = [];

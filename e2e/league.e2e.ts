@@ -10,6 +10,8 @@ import {
   openDrawer,
 } from './drawerSteps';
 import { expect, openFeed, test, waitForBanner } from './fixtures';
+import { topScorersCollection, upcomingMatchesCollection } from '../src/content/boards';
+import { standingsCollection } from '../src/content/standings';
 
 const shots = process.env.LEAGUE_SCREENSHOTS_DIR;
 const lightBlue = 'rgb(3, 169, 244)';
@@ -87,7 +89,7 @@ test.describe('league table', () => {
     const last = table[table.length - 1]!;
     await expect(teamCell(page, last.teamName)).toHaveCSS('color', red);
 
-    await emulator.updateDocument('msimamo', last.id, { points: table[0]!.points + 1 });
+    await emulator.updateDocument(standingsCollection, last.id, { points: table[0]!.points + 1 });
 
     await expect.poll(async () => (await column(page, 'Team'))[1]).toBe(last.teamName);
     await expect(teamCell(page, last.teamName)).toHaveCSS('color', lightBlue);
@@ -108,8 +110,8 @@ test.describe('league table', () => {
 
 test.describe('picture boards', () => {
   for (const [label, collection, shot] of [
-    ['Top Scorers', 'mfungaji', 'top-scorers'],
-    ['Upcoming Matches', 'zijazo', 'upcoming-matches'],
+    ['Top Scorers', topScorersCollection, 'top-scorers'],
+    ['Upcoming Matches', upcomingMatchesCollection, 'upcoming-matches'],
   ] as const) {
     test(`${label} shows its pictures newest first, full width`, async ({ page }) => {
       await openPage(page, label);
@@ -154,10 +156,10 @@ test.describe('picture boards', () => {
     page,
     emulator,
   }) => {
-    const demo = demoBoard('mfungaji');
+    const demo = demoBoard(topScorersCollection);
     const added = 100;
     for (let i = 0; i < added; i += 1) {
-      await emulator.setDocument('mfungaji', `extra-${String(i).padStart(3, '0')}`, {
+      await emulator.setDocument(topScorersCollection, `extra-${String(i).padStart(3, '0')}`, {
         link: `${demo[i % demo.length]}?copy=${i}`,
         timestamp: { $timestamp: new Date(Date.UTC(2023, 0, 1) - i * 60_000).toISOString() },
       });
@@ -167,7 +169,7 @@ test.describe('picture boards', () => {
       page.getByRole('img', { name: `Top Scorers picture ${n}`, exact: true });
     // The demo's own come first, named by their altText; the added ones have none.
     await expect(
-      page.getByRole('img', { name: demoBoardAltTexts('mfungaji')[0], exact: true }),
+      page.getByRole('img', { name: demoBoardAltTexts(topScorersCollection)[0], exact: true }),
     ).toBeVisible();
 
     // Straight on, while the first pictures are still loading and fading in.

@@ -1,33 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { readSeason } from '../scripts/lib/season';
+import { feedOrder, newsCollection, readStory, type News } from '../src/content/news';
 import { type Emulator, expect, openFeed } from './fixtures';
 
-export interface SeasonStory {
-  id: string;
-  title: string;
-  author: string;
-  description: string;
-  publishedAt: string;
-  viewerCount: number;
-}
+/** A story as the browser tests look for it (its picture aside). */
+export type SeasonStory = Omit<News, 'imageUrl'>;
 
-/** The demo season's stories in feed order: newest first, the higher id first on a tie. */
+/** The demo season's stories as the feed reads them, in its order. */
 export function seasonStories(): SeasonStory[] {
-  return Object.entries(readSeason().news ?? {})
-    .map(([id, fields]) => ({
-      id,
-      title: fields.title as string,
-      author: fields.author as string,
-      description: fields.description as string,
-      publishedAt: fields.publishedAt as string,
-      viewerCount: (fields.viewerCount as number | undefined) ?? 0,
-    }))
-    .sort((a, b) =>
-      a.publishedAt === b.publishedAt
-        ? b.id.localeCompare(a.id)
-        : b.publishedAt.localeCompare(a.publishedAt),
-    );
+  const documents = Object.entries(readSeason()[newsCollection] ?? {}).map(([id, data]) => ({
+    id,
+    data,
+  }));
+  return feedOrder(documents).flatMap((document) => {
+    const story = readStory(document);
+    return story.shown ? [story.value] : [];
+  });
 }
 
 export const tileLabel = (story: SeasonStory, count = story.viewerCount) =>
@@ -113,7 +102,7 @@ export const viewIsBuilt = (page: Page, unbuiltRows = 0.5) =>
 
 /** A story's view count as the database holds it. */
 export const storedCount = async (emulator: Emulator, id: string) =>
-  (await emulator.getDocument('news', id))?.viewerCount ?? 0;
+  (await emulator.getDocument(newsCollection, id))?.viewerCount ?? 0;
 
 /**
  * Opens `other`'s story from the feed, waits until its view has reached the database, and goes

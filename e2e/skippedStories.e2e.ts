@@ -10,6 +10,7 @@ import {
   wheelUntilTiles,
 } from './newsSteps';
 import { malformedStories } from '../fixtures/malformedStories';
+import { newsCollection } from '../src/content/news';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;
 const stories = seasonStories();
@@ -30,7 +31,7 @@ test('150 malformed stories of mixed kinds above the season: the feed reads past
   test.setTimeout(120_000);
   const malformed = malformedStories(150);
   for (const [id, fields] of Object.entries(malformed)) {
-    await emulator.setDocument('news', id, fields);
+    await emulator.setDocument(newsCollection, id, fields);
   }
   const skipped = skippedLines(page);
 
@@ -62,7 +63,7 @@ test('a story edited to an older time while shown keeps its one tile, with one l
   await openFeed(page);
   await wheelUntilTiles(page, 10);
   const [moved] = stories;
-  await emulator.updateDocument('news', moved!.id, { publishedAt: '2023-01-01T00:00:00Z' });
+  await emulator.updateDocument(newsCollection, moved!.id, { publishedAt: '2023-01-01T00:00:00Z' });
 
   // The story comes again with the last page; every tile still shows one story, in feed order.
   expect(

@@ -9,7 +9,7 @@ import execa from 'execa';
 
 import appJson from '../app.json';
 import { resolveAppConfig, type FirebaseConnection } from '../app.config';
-import { newsCollection } from '../src/config/firestoreNames';
+import { newsCollection } from '../src/content/news';
 import { isStopping, runCommand } from './lib/command';
 import {
   emulatorPortSetting,

@@ -14,6 +14,7 @@ import { htmlPage } from './test/fakeHttp';
 import { createFakeServices, type FakeServices } from './test/fakeServices';
 import { putStories } from './test/newsStories';
 import { renderRootStack } from './test/renderApp';
+import { standingsCollection } from './content/standings';
 
 // Every screen is closed while one of its operations is still on its way; the operation then
 // ends, successfully or not. Nothing may reach the closed screen (React and React Navigation
@@ -260,7 +261,11 @@ describe('the league table left while it listens', () => {
     expect(services.database.listeners.size).toBe(1);
     await act(async () => navigation.goBack());
     expect(services.database.listeners.size).toBe(0);
-    services.database.put('msimamo', 'team-01', { teamName: 'Late FC', points: 3, goalsFor: 1 });
+    services.database.put(standingsCollection, 'team-01', {
+      teamName: 'Late FC',
+      points: 3,
+      goalsFor: 1,
+    });
     unmount();
     await settle();
     expectQuietAndEmpty(services);

@@ -23,6 +23,9 @@ import {
 
 import { rulesCheckedFields } from '../scripts/doctor/news';
 import { restTexts, writeRestDocument, type RestValue } from '../scripts/lib/restDocument';
+import { topScorersCollection, upcomingMatchesCollection } from './content/boards';
+import { newsCollection } from './content/news';
+import { standingsCollection } from './content/standings';
 
 const story = {
   imageUrl: '/demo/news/derby.png',
@@ -116,11 +119,11 @@ function storeCount(id: string, viewerCount: RestValue) {
 type Outcome = 'allowed' | 'denied';
 
 const anonymousCases: [string, Outcome, (db: Firestore) => Promise<unknown>][] = [
-  ['read the news page', 'allowed', (db) => getDocs(collection(db, 'news'))],
+  ['read the news page', 'allowed', (db) => getDocs(collection(db, newsCollection))],
   ['read one story', 'allowed', (db) => getDoc(doc(db, 'news/counted'))],
-  ['read the table', 'allowed', (db) => getDocs(collection(db, 'msimamo'))],
-  ['read the top scorers', 'allowed', (db) => getDocs(collection(db, 'mfungaji'))],
-  ['read the fixtures', 'allowed', (db) => getDocs(collection(db, 'zijazo'))],
+  ['read the table', 'allowed', (db) => getDocs(collection(db, standingsCollection))],
+  ['read the top scorers', 'allowed', (db) => getDocs(collection(db, topScorersCollection))],
+  ['read the fixtures', 'allowed', (db) => getDocs(collection(db, upcomingMatchesCollection))],
   ['read another collection', 'denied', (db) => getDocs(collection(db, 'users'))],
 
   ['+1 on an existing count', 'allowed', (db) => raise(db, 'counted', 1)],
@@ -279,7 +282,9 @@ describe('what an allowed raise stores', () => {
     const db = env.unauthenticatedContext().firestore() as unknown as Firestore;
     await raise(db, id, 1);
     await env.withSecurityRulesDisabled(async (context) => {
-      const stored = await getDoc(doc(context.firestore() as unknown as Firestore, 'news', id));
+      const stored = await getDoc(
+        doc(context.firestore() as unknown as Firestore, newsCollection, id),
+      );
       expect(stored.get('viewerCount')).toBe(expected);
     });
   });
@@ -298,7 +303,7 @@ describe('what an allowed raise stores', () => {
 });
 
 function raise(db: Firestore, id: string, by: number) {
-  return updateDoc(doc(db, 'news', id), { viewerCount: increment(by) });
+  return updateDoc(doc(db, newsCollection, id), { viewerCount: increment(by) });
 }
 
 /** An app user's update of one story's count through the REST API, which the rules judge. */
@@ -323,5 +328,5 @@ async function clientUpdate(id: string, fields: Record<string, RestValue>) {
 }
 
 function set(db: Firestore, id: string, fields: Record<string, unknown>) {
-  return updateDoc(doc(db, 'news', id), fields);
+  return updateDoc(doc(db, newsCollection, id), fields);
 }

@@ -1,6 +1,11 @@
 import { demoSeasonFile, readSeason, toStoredFields } from '../lib/season';
 import { altTextWarnings } from './altTexts';
 import type { Content } from './findings';
+import {
+  type PictureCollection,
+  topScorersCollection,
+  upcomingMatchesCollection,
+} from '../../src/content/boards';
 
 const picture = (fields: Record<string, unknown>) => ({
   news: [],
@@ -17,7 +22,7 @@ describe('board pictures without a text for screen readers', () => {
   ])('warns of a picture with %s', (_, fields, problem) => {
     expect(altTextWarnings(picture(fields))).toEqual([
       {
-        collection: 'zijazo',
+        collection: upcomingMatchesCollection,
         id: 'p',
         field: 'altText',
         problem: expect.stringContaining(problem),
@@ -36,7 +41,7 @@ describe('board pictures without a text for screen readers', () => {
 
   it('finds every picture of the demo season described', () => {
     const season = readSeason(demoSeasonFile);
-    const board = (name: 'mfungaji' | 'zijazo') =>
+    const board = (name: PictureCollection) =>
       Object.entries(season[name] ?? {}).map(([id, fields]) => ({
         id,
         data: toStoredFields(fields),
@@ -44,8 +49,8 @@ describe('board pictures without a text for screen readers', () => {
     const content: Content = {
       news: [],
       msimamo: [],
-      mfungaji: board('mfungaji'),
-      zijazo: board('zijazo'),
+      mfungaji: board(topScorersCollection),
+      zijazo: board(upcomingMatchesCollection),
     };
     expect(content.mfungaji.length + content.zijazo.length).toBe(15);
     expect(altTextWarnings(content)).toEqual([]);

@@ -2,8 +2,8 @@ import {
   topScorersCollection,
   upcomingMatchesCollection,
   type PictureCollection,
-} from '../../src/config/firestoreNames';
-import { readAltText, readPicture } from '../../src/msimamo/pictureLinks';
+} from '../../src/content/boards';
+import { readAltText, readPicture } from '../../src/content/boards';
 import { describeValue } from '../../src/platform/database/storedValues';
 import type { Content, Finding } from './findings';
 
@@ -19,7 +19,7 @@ export function altTextWarnings(content: Content): Finding[] {
   return boards.flatMap((board) =>
     content[board].flatMap((document): Finding[] => {
       const { altText } = document.data;
-      if (!('link' in readPicture(board, document)) || readAltText(document.data)) return [];
+      if (!readPicture(board, document).shown || readAltText(document.data)) return [];
       const what =
         altText === undefined
           ? 'missing'

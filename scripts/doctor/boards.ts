@@ -1,5 +1,5 @@
-import type { PictureCollection } from '../../src/config/firestoreNames';
-import { readPicture } from '../../src/msimamo/pictureLinks';
+import type { PictureCollection } from '../../src/content/boards';
+import { readPicture } from '../../src/content/boards';
 import { describeValue, isTimestamp } from '../../src/platform/database/storedValues';
 import type { StoredDocument } from '../../src/platform/database/types';
 import type { CollectionChecks, Finding, Setting } from './findings';
@@ -23,7 +23,7 @@ function linkFinding(
   const { id, data } = document;
   const picture = readPicture(board, document);
   const fix = "set link to the picture's address, as text";
-  if (!('link' in picture)) {
+  if (!picture.shown) {
     const link = data.link;
     const problem = link === undefined ? 'missing' : `is ${describeValue(link)}, not text`;
     return {
@@ -34,7 +34,7 @@ function linkFinding(
       fix,
     };
   }
-  const problem = pictureAddressProblem(picture.link, pageScheme);
+  const problem = pictureAddressProblem(picture.value.link, pageScheme);
   return problem
     ? { collection: board, id, field: 'link', problem, fix: pictureAddressFix('link') }
     : undefined;

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { addedDocuments, badSeason } from '../../fixtures/badSeason';
-import { shownCollections } from '../../src/config/firestoreNames';
+import { shownCollections } from '../../src/content/collections';
 import { binary, fromRoot, projectRoot } from '../lib/paths';
 import {
   connectEmulatorAdmin,
@@ -14,6 +14,8 @@ import {
 } from '../lib/season';
 import { documentBytes, largestDocumentBytes, largestDocuments } from './fixtures/largestDocuments';
 import { unseenFaults } from './fixtures/unseenFaults';
+import { newsCollection } from '../../src/content/news';
+import { standingsCollection } from '../../src/content/standings';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
 
@@ -48,7 +50,9 @@ describe('npm run doctor against the emulator', () => {
     const findings = lines.slice(1, -1).filter((line) => !line.startsWith('warning: '));
     // The added board pictures carry no altText; those the boards show are warned of.
     const undescribed = addedDocuments(host)
-      .filter(({ collection }) => collection !== 'news' && collection !== 'msimamo')
+      .filter(
+        ({ collection }) => collection !== newsCollection && collection !== standingsCollection,
+      )
       .filter(({ fields }) => typeof fields.link === 'string')
       .map(({ collection, id }) => `warning: ${collection}/${id}  altText  missing`);
     const warnings = lines.filter((line) => line.startsWith('warning: '));
@@ -95,11 +99,11 @@ describe('npm run doctor against the emulator', () => {
   describe('with the largest documents Firestore allows', () => {
     it('counts a document as Firestore does: the limit is taken, one byte more refused', async () => {
       const admin = connectEmulatorAdmin(host, 'demo-doctor-limit');
-      const document = admin.firestore.collection('news').doc('at-limit');
+      const document = admin.firestore.collection(newsCollection).doc('at-limit');
       // Two fields of half a megabyte each: one value alone may hold at most 1 MiB - 89 bytes.
       const filled = (bytes: number) => {
         const description = 'd'.repeat(500_000);
-        const rest = bytes - documentBytes('news', 'at-limit', { title: '', description });
+        const rest = bytes - documentBytes(newsCollection, 'at-limit', { title: '', description });
         return { title: 't'.repeat(rest), description };
       };
       try {

@@ -4,11 +4,14 @@ import { emulatorPortSetting } from '../lib/emulator';
 import { loopback } from '../lib/ports';
 import { demoSeasonFile, readSeason, toStoredFields, type Season } from '../lib/season';
 import { examineContent } from './examine';
-import { shownCollections } from '../../src/config/firestoreNames';
+import { shownCollections } from '../../src/content/collections';
 import { findingLine, summaryLine, type Content, type Setting } from './findings';
 import { formOf } from './publishedAtForms';
 import { chooseTarget } from './read';
 import { unseenFaults } from './fixtures/unseenFaults';
+import { topScorersCollection, upcomingMatchesCollection } from '../../src/content/boards';
+import { newsCollection } from '../../src/content/news';
+import { standingsCollection } from '../../src/content/standings';
 
 /** The emulator's demo content, which the web preview shows. */
 const onEmulator: Setting = { now: new Date(), pageScheme: 'http' };
@@ -46,7 +49,7 @@ describe('the bad-data season', () => {
   const reported = findings.map(({ collection, id, field }) => `${collection}/${id} ${field}`);
   const flagged = addedDocuments(host).filter(({ doctor }) => doctor !== undefined);
   const findingOf = (id: string) =>
-    findings.find(({ collection, id: found }) => collection === 'news' && found === id);
+    findings.find(({ collection, id: found }) => collection === newsCollection && found === id);
 
   it.each(flagged.map(({ collection, id, doctor }) => [collection, id, doctor]))(
     'reports %s/%s %s',
@@ -354,140 +357,140 @@ describe('what each finding says the app will do', () => {
   it.each<[string, keyof Content, Record<string, unknown>, string]>([
     [
       'a number link',
-      'mfungaji',
+      topScorersCollection,
       { link: 42, timestamp: { $timestamp: '2024-05-01T00:00:00Z' } },
       'link  is the number 42, not text, so the page leaves this picture out — ',
     ],
     [
       'a javascript: link',
-      'zijazo',
+      upcomingMatchesCollection,
       { link: 'javascript:alert(1)', timestamp: { $timestamp: '2024-05-01T00:00:00Z' } },
       "link  is a javascript: address, which the app never loads, so it shows an error sign in its place — set link to the picture's https address",
     ],
     [
       'an http imageUrl',
-      'news',
+      newsCollection,
       story(3, { imageUrl: 'http://pictures.example/a.jpg' }),
       'imageUrl  is an unencrypted http address, which Android refuses by default',
     ],
     [
       'a data: imageUrl',
-      'news',
+      newsCollection,
       story(3, { imageUrl: 'data:image/png;base64,AAAA' }),
       'imageUrl  is a data: address, which the app never loads',
     ],
-    ['a blank imageUrl', 'news', story(3, { imageUrl: '   ' }), 'imageUrl  is empty'],
+    ['a blank imageUrl', newsCollection, story(3, { imageUrl: '   ' }), 'imageUrl  is empty'],
     [
       'a year after 9999',
-      'news',
+      newsCollection,
       story(3, { publishedAt: '+010000-01-01T00:00:00Z' }),
       'publishedAt  the text "+010000-01-01T00:00:00Z" has a year outside 0000 to 9999, which no form the feed sorts by can hold, so the feed lists this story after every story with a four-digit year — write the time it was really published',
     ],
     [
       'a far-future date',
-      'news',
+      newsCollection,
       story(3, { publishedAt: '2099-01-01T00:00:00Z' }),
       'publishedAt  the text "2099-01-01T00:00:00Z" is in the future, so the feed keeps this story above every story published before then',
     ],
     [
       'a list publishedAt, which the feed reads first',
-      'news',
+      newsCollection,
       story(3, { publishedAt: ['2024-05-18'] }),
       "publishedAt  is a list, not text; the app hides this story, and since it is among the newest ten the feed's first page shows one story fewer",
     ],
     [
       'a missing author of an old story',
-      'news',
+      newsCollection,
       story(1, { author: undefined, publishedAt: '2023-01-01T00:00:00Z' }),
       'author  missing; the app hides this story — ',
     ],
     [
       'a double count too large to count',
-      'news',
+      newsCollection,
       story(3, { viewerCount: 1e300 }),
       'viewerCount  is the number 1e+300, too large to count exactly (2^53 or more); the app hides this story',
     ],
     [
       'the int64 maximum count',
-      'news',
+      newsCollection,
       story(3, { viewerCount: 9223372036854775807 }),
       'too large to count exactly (2^53 or more)',
     ],
     [
       'a negative count',
-      'news',
+      newsCollection,
       story(3, { viewerCount: -3 }),
       'viewerCount  is the number -3, below 0: the tile shows it, but the database counts no view of it',
     ],
     [
       'the largest count the app shows',
-      'news',
+      newsCollection,
       story(3, { viewerCount: 2 ** 53 - 1 }),
       'viewerCount  is the number 9007199254740991, the largest count the app shows: the database counts no more views of it',
     ],
     [
       'a title without blanks',
-      'news',
+      newsCollection,
       story(3, { title: 'W'.repeat(10_000) }),
       'title  holds 10000 characters without a blank, more than a line holds',
     ],
     [
       'an empty title',
-      'news',
+      newsCollection,
       story(3, { title: '' }),
       'title  is empty, so the tile shows no headline',
     ],
     [
       'a story of 25 fields',
-      'news',
+      newsCollection,
       story(3, Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`note${i}`, i]))),
       '(document)  has 25 fields, more than the 24 the security rules can check, so the database counts no view of it',
     ],
     [
       'points as text',
-      'msimamo',
+      standingsCollection,
       team({ points: '10' }),
       'points  is the text "10", not a whole number, so the table leaves this team out',
     ],
     [
       'NaN in wins',
-      'msimamo',
+      standingsCollection,
       team({ wins: NaN }),
       'wins  is the number NaN, not a whole number, so the table shows "?" in its place',
     ],
     [
       'a map teamName',
-      'msimamo',
+      standingsCollection,
       team({ teamName: { name: 'Mlima' } }),
       'teamName  is a map, not text, so the Team cell shows "?"',
     ],
     [
       'a 400-character team name',
-      'msimamo',
+      standingsCollection,
       team({ teamName: 'Kilimanjaro '.repeat(34).trim() }),
       'teamName  is 407 characters long, so the Team cell shows only its start, cut with an ellipsis — shorten it',
     ],
     [
       'an empty team name',
-      'msimamo',
+      standingsCollection,
       team({ teamName: ' ' }),
       "teamName  is empty, so the Team cell is empty — set teamName to the team's name, as text",
     ],
     [
       'negative points',
-      'msimamo',
+      standingsCollection,
       team({ points: -3 }),
       'points  is the number -3, below 0, and the table shows it so',
     ],
     [
       'negative wins',
-      'msimamo',
+      standingsCollection,
       team({ wins: -1 }),
       'wins  is the number -1, below 0, and the table shows it so',
     ],
     [
       'a picture dated years ahead',
-      'mfungaji',
+      topScorersCollection,
       { link: 'https://pictures.example/a.jpg', timestamp: { $timestamp: '2031-01-01T00:00:00Z' } },
       'timestamp  is 2031-01-01T00:00:00Z, in the future, so the page shows this picture first, above every picture published before then',
     ],
@@ -498,9 +501,9 @@ describe('what each finding says the app will do', () => {
   });
 
   it.each<[keyof Content, Record<string, unknown>, string]>([
-    ['news', story(3, { imageUrl: '/demo/news/a.jpg' }), 'imageUrl'],
+    [newsCollection, story(3, { imageUrl: '/demo/news/a.jpg' }), 'imageUrl'],
     [
-      'zijazo',
+      upcomingMatchesCollection,
       { link: '/demo/zijazo/a.jpg', timestamp: { $timestamp: '2024-05-01T00:00:00Z' } },
       'link',
     ],
@@ -515,7 +518,9 @@ describe('what each finding says the app will do', () => {
   );
 
   it('finds nothing in a body of 130,000 words', () => {
-    expect(findingsFor('news', story(3, { description: 'neno '.repeat(130_000) }))).toEqual([]);
+    expect(findingsFor(newsCollection, story(3, { description: 'neno '.repeat(130_000) }))).toEqual(
+      [],
+    );
   });
 
   it('reports a second document of one team, however its name is spaced or cased', () => {
@@ -564,7 +569,7 @@ describe('what each finding says the app will do', () => {
   it('finds nothing in a story with right-to-left text, emoji and what looks like markup', () => {
     expect(
       findingsFor(
-        'news',
+        newsCollection,
         story(3, {
           title: 'مرحبا ⚽ <b>Derby</b> <script>alert(1)</script>',
           description: 'Zero\u200Bwidth and\u0007control characters stay text.',

@@ -1,10 +1,11 @@
-import { shownCollections, type ShownCollection } from '../../src/config/firestoreNames';
+import { shownCollections, type ShownCollection } from '../../src/content/collections';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { failureText } from '../../src/platform/log/types';
 import { boardChecks } from './boards';
 import type { CollectionChecks, Content, Finding, Setting } from './findings';
 import { newsChecks } from './news';
 import { tableChecks } from './table';
+import { topScorersCollection, upcomingMatchesCollection } from '../../src/content/boards';
 
 const checksOf: Record<
   ShownCollection,
@@ -12,8 +13,8 @@ const checksOf: Record<
 > = {
   news: newsChecks,
   msimamo: tableChecks,
-  mfungaji: (documents, setting) => boardChecks('mfungaji', documents, setting),
-  zijazo: (documents, setting) => boardChecks('zijazo', documents, setting),
+  mfungaji: (documents, setting) => boardChecks(topScorersCollection, documents, setting),
+  zijazo: (documents, setting) => boardChecks(upcomingMatchesCollection, documents, setting),
 };
 
 /** Stands for the whole collection in a finding of a check across its documents. */

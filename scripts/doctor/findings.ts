@@ -1,4 +1,4 @@
-import { shownCollections, type ShownCollection } from '../../src/config/firestoreNames';
+import { shownCollections, type ShownCollection } from '../../src/content/collections';
 import type { StoredDocument } from '../../src/platform/database/types';
 
 /** What the doctor reads: every document of each collection the app shows. */

@@ -1,8 +1,13 @@
 import { addedDocuments, badSeason } from '../../fixtures/badSeason';
-import { shownCollections } from '../../src/config/firestoreNames';
-import { fetchNewsPage, type NewsCursor } from '../../src/ligi/news';
-import { pictureBoardQuery, readPicture } from '../../src/msimamo/pictureLinks';
-import { standingsQuery, standingsTable } from '../../src/msimamo/standings';
+import { shownCollections } from '../../src/content/collections';
+import { fetchNewsPage, type NewsCursor } from '../../src/content/news';
+import {
+  pictureBoardQuery,
+  readPicture,
+  topScorersCollection,
+  upcomingMatchesCollection,
+} from '../../src/content/boards';
+import { standingsQuery, standingsTable } from '../../src/content/standings';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { FakeDatabase } from '../../src/test/fakeDatabase';
 import { toStoredFields } from '../lib/season';
@@ -35,9 +40,9 @@ async function shownByTheApp(): Promise<Set<string>> {
   }
   const { rows } = standingsTable(await database.queryOnce(standingsQuery));
   for (const { id } of rows) shown.add(`msimamo/${id}`);
-  for (const board of ['mfungaji', 'zijazo'] as const) {
+  for (const board of [topScorersCollection, upcomingMatchesCollection] as const) {
     for (const document of await database.queryOnce(pictureBoardQuery(board))) {
-      if ('link' in readPicture(board, document)) shown.add(`${board}/${document.id}`);
+      if (readPicture(board, document).shown) shown.add(`${board}/${document.id}`);
     }
   }
   return shown;

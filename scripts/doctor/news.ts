@@ -1,9 +1,7 @@
-import { newsCollection } from '../../src/config/firestoreNames';
-import { newsFromDocument } from '../../src/ligi/news';
+import { feedOrder, newsCollection, readStory } from '../../src/content/news';
 import { nonexistentPart, parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue } from '../../src/platform/database/storedValues';
-import { feedReadingOrder } from './feedOrder';
 import type { CollectionChecks, Finding, Setting } from './findings';
 import { pictureAddressFix, pictureAddressProblem } from './pictureAddresses';
 import { publishedAtFormFindings, recommendedForm } from './publishedAtForms';
@@ -55,14 +53,7 @@ const countFix = 'set viewerCount to a whole number, or remove it (the app then 
 /** The largest count the app shows; the database raises no count past it. */
 const largestCount = Number.MAX_SAFE_INTEGER;
 
-function mapsCleanly(document: StoredDocument): boolean {
-  try {
-    newsFromDocument(document);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const mapsCleanly = (document: StoredDocument): boolean => readStory(document).shown;
 
 /** The fields that the app's own mapping rejects, each tested on its own. */
 function rejectedFields({ id, data }: StoredDocument): string[] {
@@ -104,14 +95,13 @@ function mappingFindings(document: StoredDocument, firstPage: Set<string>): Find
   }));
   if (findings.length > 0 || mapsCleanly(document)) return findings;
   // A rule of the mapping that no single field explains.
-  try {
-    newsFromDocument(document);
-  } catch (error) {
+  const story = readStory(document);
+  if (!story.shown) {
     findings.push({
       collection: newsCollection,
       id: document.id,
       field: '(document)',
-      problem: `the app cannot read it (${(error as Error).message}); it hides this story`,
+      problem: `the app cannot read it (${story.problem}); it hides this story`,
       fix: 'correct the fields the message names',
     });
   }
@@ -248,7 +238,7 @@ export function newsChecks(
   documents: StoredDocument[],
   { now, pageScheme }: Setting,
 ): CollectionChecks {
-  const feed = feedReadingOrder(documents);
+  const feed = feedOrder(documents);
   const firstPage = new Set(feed.slice(0, feedPageSize).map(({ id }) => id));
   const pages = Array.from({ length: Math.ceil(feed.length / feedPageSize) }, (_, index) =>
     feed.slice(index * feedPageSize, (index + 1) * feedPageSize),

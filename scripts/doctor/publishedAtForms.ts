@@ -3,7 +3,7 @@
  * has one layout and one time zone; this finds the stories written otherwise and says which of
  * them the feed already shows out of time order.
  */
-import { newsCollection } from '../../src/config/firestoreNames';
+import { newsCollection } from '../../src/content/news';
 import { parsePublishedAt } from '../../src/ligi/publishedAt';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue } from '../../src/platform/database/storedValues';

@@ -2,7 +2,7 @@ import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { emulatorProjectId } from '../../app.config';
-import { shownCollections } from '../../src/config/firestoreNames';
+import { shownCollections } from '../../src/content/collections';
 import { emulatorHostSetting } from '../lib/emulator';
 import { connectEmulatorAdmin } from '../lib/season';
 import type { Content, Setting } from './findings';

@@ -1,5 +1,4 @@
-import { standingsCollection } from '../../src/config/firestoreNames';
-import { readTeam } from '../../src/msimamo/teamReading';
+import { readTeam, standingsCollection } from '../../src/content/standings';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { describeValue } from '../../src/platform/database/storedValues';
 import type { CollectionChecks, Finding } from './findings';
@@ -82,7 +81,7 @@ function teamFindings(document: StoredDocument): Finding[] {
   const { id, data } = document;
   const team = readTeam(document);
   const leftOutBy = team.shown ? [] : team.leftOutBy;
-  const unreadable = team.shown ? team.unreadable : [];
+  const unreadable = team.shown ? team.marked : [];
   const findings: Finding[] = [];
   const name = teamNameProblem(data.teamName, unreadable.includes('teamName'));
   if (name) {

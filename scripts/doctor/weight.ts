@@ -2,7 +2,7 @@
  * What a document costs its readers: the database sends every field of a document it reads, so
  * fields the app never shows still travel to every user, with each page that holds them.
  */
-import type { ShownCollection } from '../../src/config/firestoreNames';
+import type { ShownCollection } from '../../src/content/collections';
 import { isTimestamp } from '../../src/platform/database/storedValues';
 import type { StoredDocument } from '../../src/platform/database/types';
 import type { Finding } from './findings';

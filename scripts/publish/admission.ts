@@ -3,11 +3,8 @@
  * on what the folder writes stops the run, named by the file and line it comes from; one on what
  * the run leaves as stored is only told.
  */
-import {
-  newsCollection,
-  shownCollections,
-  type ShownCollection,
-} from '../../src/config/firestoreNames';
+import { newsCollection } from '../../src/content/news';
+import { shownCollections, type ShownCollection } from '../../src/content/collections';
 import { examineContent, wholeCollection } from '../doctor/examine';
 import { findingLine, type Content, type Finding } from '../doctor/findings';
 import type { FolderContent } from './contentFolder';

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { readContentFolder } from './contentFolder';
+import { newsCollection } from '../../src/content/news';
+import { standingsCollection } from '../../src/content/standings';
 
 const fixtures = path.join(__dirname, 'fixtures');
 
@@ -13,11 +15,11 @@ describe('reading a content folder', () => {
     const folder = path.join(fixtures, 'edited');
     const { content, problems } = readContentFolder(folder);
     expect(problems).toEqual([]);
-    expect(Object.keys(content)).toEqual(['news', 'msimamo']);
+    expect(Object.keys(content)).toEqual([newsCollection, standingsCollection]);
     const [edited, added] = content.news!.documents;
     expect(edited).toEqual({
       id: 'kilele-hold-their-nerve',
-      file: path.join(folder, 'news', 'kilele-hold-their-nerve.md'),
+      file: path.join(folder, newsCollection, 'kilele-hold-their-nerve.md'),
       line: 1,
       fieldLines: { title: 2, author: 3, imageUrl: 4, publishedAt: 5, description: 8 },
       data: {
@@ -51,7 +53,7 @@ describe('reading a content folder', () => {
     let folder: string;
     beforeEach(() => {
       folder = mkdtempSync(path.join(os.tmpdir(), 'content-'));
-      mkdirSync(path.join(folder, 'news'));
+      mkdirSync(path.join(folder, newsCollection));
     });
     afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -226,7 +228,7 @@ describe('reading a content folder', () => {
     });
 
     it('names the folder when it holds none of the content', () => {
-      rmSync(path.join(folder, 'news'), { recursive: true });
+      rmSync(path.join(folder, newsCollection), { recursive: true });
       write('standings.csv', 'id\n');
       expect(() => readContentFolder(folder)).toThrow(
         /holds none of news\/, msimamo\.csv, mfungaji\.csv, zijazo\.csv/,

@@ -8,14 +8,10 @@ import path from 'node:path';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
-import {
-  newsCollection,
-  standingsCollection,
-  topScorersCollection,
-  upcomingMatchesCollection,
-  type ShownCollection,
-} from '../../src/config/firestoreNames';
-import { countFields } from '../../src/msimamo/teamReading';
+import { newsCollection } from '../../src/content/news';
+import { standingsCollection, countFields } from '../../src/content/standings';
+import { topScorersCollection, upcomingMatchesCollection } from '../../src/content/boards';
+import type { ShownCollection } from '../../src/content/collections';
 import type { DocumentFields } from '../../src/platform/database/types';
 import { CsvError, parseCsv } from './csv';
 import { parseStoryFile, StoryFileError } from './storyFile';
@@ -153,7 +149,7 @@ interface TableFile {
   readers: Record<string, CellReader>;
 }
 
-const tableFiles: Record<Exclude<ShownCollection, 'news'>, TableFile> = {
+const tableFiles: Record<Exclude<ShownCollection, typeof newsCollection>, TableFile> = {
   [standingsCollection]: {
     required: tableColumns,
     optional: [],

@@ -3,11 +3,8 @@
  * are added or edited, never deleted, and keep their stored `viewerCount`; the table and each
  * board become exactly their file.
  */
-import {
-  newsCollection,
-  shownCollections,
-  type ShownCollection,
-} from '../../src/config/firestoreNames';
+import { newsCollection } from '../../src/content/news';
+import { shownCollections, type ShownCollection } from '../../src/content/collections';
 import { isTimestamp } from '../../src/platform/database/storedValues';
 import type { DocumentFields, StoredDocument } from '../../src/platform/database/types';
 import type { Content } from '../doctor/findings';

@@ -1,5 +1,5 @@
 /** The plan as an editor reads it: per collection what is added, changed, left and removed. */
-import { newsCollection } from '../../src/config/firestoreNames';
+import { newsCollection } from '../../src/content/news';
 import { isTimestamp } from '../../src/platform/database/storedValues';
 import type { CollectionPlan, FieldChange } from './plan';
 

@@ -9,10 +9,12 @@ import path from 'node:path';
 import execa from 'execa';
 import { FieldValue } from 'firebase-admin/firestore';
 
-import { shownCollections } from '../../src/config/firestoreNames';
+import { shownCollections } from '../../src/content/collections';
 import { binary, fromRoot, projectRoot } from '../lib/paths';
 import { freePort, loopback } from '../lib/ports';
 import { connectEmulatorAdmin, seedEmulator, type EmulatorAdmin } from '../lib/season';
+import { newsCollection } from '../../src/content/news';
+import { standingsCollection } from '../../src/content/standings';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
 const fixtures = path.join(__dirname, 'fixtures');
@@ -110,7 +112,7 @@ describe('npm run publish on a database holding a story viewed 41 times', () => 
     expect(lines.at(-1)).toBe(
       'Written: news: 2 documents in one batch; msimamo: 4 documents in one batch.',
     );
-    const news = await fieldsOf(admin, 'news');
+    const news = await fieldsOf(admin, newsCollection);
     expect(news['mwangole-signs-on']).toMatchObject({
       publishedAt: '2024-05-18T09:00:00Z',
       viewerCount: 0,
@@ -121,7 +123,7 @@ describe('npm run publish on a database holding a story viewed 41 times', () => 
       description: expect.stringContaining('Baraka Mwangole put the leaders ahead'),
       viewerCount: 41,
     });
-    const table = await fieldsOf(admin, 'msimamo');
+    const table = await fieldsOf(admin, standingsCollection);
     expect(Object.keys(table).sort()).toEqual(['kilele-united', 'mawingu-rangers', 'pwani-stars']);
     expect(table['pwani-stars']).toEqual({
       teamName: 'Pwani Stars, Coral Bay',
@@ -157,7 +159,7 @@ describe('npm run publish on a database holding a story viewed 41 times', () => 
   });
 
   it('keeps a count raised between two runs', async () => {
-    const story = admin.firestore.collection('news').doc('kilele-hold-their-nerve');
+    const story = admin.firestore.collection(newsCollection).doc('kilele-hold-their-nerve');
     await story.update({ viewerCount: FieldValue.increment(1) });
     const { code } = await publish(projectId, [
       path.join(fixtures, 'reedited'),
@@ -201,7 +203,7 @@ describe('a 20-team table change', () => {
   it('reaches a page listening to the table as one snapshot', async () => {
     const snapshots: number[][] = [];
     const unsubscribe = admin.firestore
-      .collection('msimamo')
+      .collection(standingsCollection)
       .onSnapshot((snapshot) =>
         snapshots.push(snapshot.docs.map((document) => document.get('points') as number)),
       );

@@ -4,7 +4,7 @@
  */
 import { FieldValue, type Firestore, type WriteBatch } from 'firebase-admin/firestore';
 
-import { newsCollection } from '../../src/config/firestoreNames';
+import { newsCollection } from '../../src/content/news';
 import { writeCount, type CollectionPlan } from './plan';
 
 /** Firestore takes at most 10 MiB in one request; stories fill batches up to this. */

@@ -7,6 +7,7 @@ import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
 import { advancedStatusCheck } from './advancedStatusCheck';
 import { createFirstNewsPage } from './firstNewsPage';
+import { newsCollection } from '../content/news';
 
 jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
 const statusCheck = jest.mocked(advancedStatusCheck);
@@ -41,7 +42,7 @@ describe('the first page read during the splash', () => {
     render(platform);
     await wait(100);
     expect(platform.database.queries).toHaveLength(1);
-    expect(platform.database.queries[0]).toMatchObject({ collection: 'news', limit: 10 });
+    expect(platform.database.queries[0]).toMatchObject({ collection: newsCollection, limit: 10 });
     expect(platform.database.queries[0]?.startAfter).toBeUndefined();
 
     // Drawn with the feed itself, not after a load of its own.

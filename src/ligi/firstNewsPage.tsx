@@ -3,7 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useServices } from '../platform/servicesProvider';
 import type { AppServices } from '../platform/types';
 import { newsPageSize } from '../config/settings';
-import { fetchNewsPage, type NewsPage } from './news';
+import { fetchNewsPage, type NewsPage } from '../content/news';
 
 /**
  * The feed's first page, asked for while the splash shows and handed to the feed's first load,

@@ -13,8 +13,14 @@ import type { Database } from '../platform/database/types';
 import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';
 import type { Log } from '../platform/log/types';
 import { newsPageSize } from '../config/settings';
-import { fetchNewsPage, incrementStoredViewerCount, type News, type NewsCursor } from './news';
+import {
+  fetchNewsPage,
+  incrementStoredViewerCount,
+  type News,
+  type NewsCursor,
+} from '../content/news';
 import { NewsPager } from './newsPager';
+import { newsCollection } from '../content/news';
 
 // A project of its own, so other emulator test files never see these stories.
 const projectId = 'demo-kivelo-news';
@@ -65,7 +71,7 @@ async function readAllPages(): Promise<string[][]> {
 }
 
 async function storedViewerCount(storyId: string): Promise<unknown> {
-  return (await admin.firestore.collection('news').doc(storyId).get()).get('viewerCount');
+  return (await admin.firestore.collection(newsCollection).doc(storyId).get()).get('viewerCount');
 }
 
 beforeAll(async () => {
@@ -259,7 +265,7 @@ describe('NewsPager reading past skipped documents against the emulator', () => 
       });
     await load();
     await admin.firestore
-      .collection('news')
+      .collection(newsCollection)
       .doc(id(25))
       .update({ publishedAt: '2023-01-01T00:00:00Z' });
 
@@ -332,13 +338,13 @@ describe('incrementStoredViewerCount against the emulator', () => {
 
   it('fails on a deleted story and does not create it again', async () => {
     await storeNews({ [id(1)]: story(1) });
-    await admin.firestore.collection('news').doc(id(1)).delete();
+    await admin.firestore.collection(newsCollection).doc(id(1)).delete();
 
     // The security rules refuse it before the database could answer not-found.
     await expect(incrementStoredViewerCount({ database }, id(1))).rejects.toMatchObject({
       name: 'FirebaseError',
       code: 'permission-denied',
     });
-    expect((await admin.firestore.collection('news').doc(id(1)).get()).exists).toBe(false);
+    expect((await admin.firestore.collection(newsCollection).doc(id(1)).get()).exists).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { isAndroid, isWeb } from '../platform/detection';
 import { newsPageSize } from '../config/settings';
 import { buildRowsWhileScrolling, rereadScrollOffset } from './listScheduling';
-import type { News } from './news';
+import type { News } from '../content/news';
 import { NewsCard } from './newscard';
 import { useOpenReader } from './openReader';
 import { useKeptScrollOffset } from './useKeptScrollOffset';

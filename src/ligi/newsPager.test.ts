@@ -1,7 +1,8 @@
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
-import { fetchNewsPage, type News } from './news';
+import { fetchNewsPage, type News } from '../content/news';
 import { NewsPager } from './newsPager';
+import { newsCollection } from '../content/news';
 
 jest.useFakeTimers();
 
@@ -23,7 +24,7 @@ const reads = (services: FakeServices) => services.database.queries.length;
 function putWithMalformedNewest(services: FakeServices, count: number, malformed: number) {
   const stories = putStories(services.database, count);
   for (const { id, author: _dropped, ...fields } of stories.slice(0, malformed)) {
-    services.database.put('news', id, fields);
+    services.database.put(newsCollection, id, fields);
   }
   return { good: stories.slice(malformed), skipped: stories.slice(0, malformed) };
 }
@@ -264,7 +265,7 @@ describe('NewsPager and a story that comes again', () => {
   it('keeps the first tile of a story edited to an older time, with one log line', async () => {
     const { services, stories, shown, loadNext } = await firstPageShown();
     const { id, ...moved } = stories[0]!;
-    services.database.put('news', id, { ...moved, publishedAt: '2023-01-01T00:00:00Z' });
+    services.database.put(newsCollection, id, { ...moved, publishedAt: '2023-01-01T00:00:00Z' });
 
     for (let i = 0; i < 3; i++) await loadNext();
 
@@ -278,7 +279,7 @@ describe('NewsPager and a story that comes again', () => {
     const { services, stories, shown, loadNext } = await firstPageShown();
     // The first page moved, whole, to just after itself: the next page brings it again.
     for (const { id, ...fields } of stories.slice(0, 10)) {
-      services.database.put('news', id, { ...fields, publishedAt: '2024-01-16T23:00:00Z' });
+      services.database.put(newsCollection, id, { ...fields, publishedAt: '2024-01-16T23:00:00Z' });
     }
 
     await loadNext();

@@ -2,7 +2,7 @@ import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
 import { newsPageSize } from '../config/settings';
 import type { FirstNewsPage } from './firstNewsPage';
-import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from './news';
+import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from '../content/news';
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
 const retryDelaysMs = { first: 1_000, last: 30_000 };

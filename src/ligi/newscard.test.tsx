@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
-import type { News } from './news';
+import type { News } from '../content/news';
 import { NewsCard } from './newscard';
 import { ReadNewsScreen } from './readscreen';
+import { newsCollection } from '../content/news';
 
 jest.useFakeTimers();
 
@@ -13,7 +14,7 @@ function renderCard(newsItem: News, stored: Partial<News> | null = newsItem) {
   const services = createFakeServices();
   if (stored) {
     const { id: _, ...fields } = stored;
-    services.database.put('news', newsItem.id, fields);
+    services.database.put(newsCollection, newsItem.id, fields);
   }
   const Home = () => <NewsCard newsItem={newsItem} />;
   return renderRootStack({ Home, ReadNews: ReadNewsScreen }, 'Home', { services });
@@ -72,7 +73,7 @@ describe('NewsCard', () => {
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
     expect(services.database.incrementField).toHaveBeenCalledTimes(1);
     expect(services.database.incrementField).toHaveBeenCalledWith(
-      'news',
+      newsCollection,
       item.id,
       'viewerCount',
       1,
@@ -95,7 +96,7 @@ describe('NewsCard', () => {
     expect(tile(item, 43)).toBeOnTheScreen();
     expect(screen.getByText('Viewers: 43')).toBeOnTheScreen();
     expect(services.database.increments).toHaveLength(3);
-    expect(services.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(43);
+    expect(services.database.collections.get(newsCollection)?.get(item.id)?.viewerCount).toBe(43);
     expect(item.viewerCount).toBe(40);
   });
 
@@ -107,7 +108,7 @@ describe('NewsCard', () => {
     fireEvent.press(tile(item, 0));
     await act(async () => undefined);
 
-    expect(services.database.collections.get('news')?.get(item.id)?.viewerCount).toBe(1);
+    expect(services.database.collections.get(newsCollection)?.get(item.id)?.viewerCount).toBe(1);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { isolated } from '../components/isolatedText';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { colors, fonts } from '../config/theme';
-import { incrementStoredViewerCount, type News } from './news';
+import { incrementStoredViewerCount, type News } from '../content/news';
 import { useOpenReader } from './openReader';
 import { StoryPicture } from './storyPicture';
 import type { HostView } from '../platform/focus/types';

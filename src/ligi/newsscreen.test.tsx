@@ -7,8 +7,9 @@ import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
 import { advancedStatusCheck } from './advancedStatusCheck';
-import type { News } from './news';
+import type { News } from '../content/news';
 import { ReadNewsScreen } from './readscreen';
+import { newsCollection } from '../content/news';
 
 jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
 jest.mock('../platform/updatePrompt/updatePrompt', () => {
@@ -197,7 +198,7 @@ describe('NewsScreen taps', () => {
     expect(routeNames()).toEqual(['Home', 'ReadNews']);
     expect(screen.getByText(newest.title.toUpperCase())).toBeOnTheScreen();
     expect(services.database.increments).toEqual([
-      { collection: 'news', id: newest.id, field: 'viewerCount', by: 1 },
+      { collection: newsCollection, id: newest.id, field: 'viewerCount', by: 1 },
     ]);
 
     await act(async () => navigation.goBack());
@@ -482,7 +483,7 @@ describe('NewsScreen filling its grid', () => {
       const services = createFakeServices();
       const stories = putStories(services.database, 36);
       for (const { id, author: _dropped, ...fields } of stories.slice(0, malformed)) {
-        services.database.put('news', id, fields);
+        services.database.put(newsCollection, id, fields);
       }
       services.database.holdReads = true;
       renderRootStack({ Home: HomeDrawer, ReadNews: ReadNewsScreen }, 'Home', { services });

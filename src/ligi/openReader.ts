@@ -3,7 +3,7 @@ import { useCallback, type RefObject } from 'react';
 
 import { focusControl } from '../platform/focus';
 import type { HostView } from '../platform/focus/types';
-import type { News } from './news';
+import type { News } from '../content/news';
 
 // The tile that opened the reader last; there is one reader at a time above the feed.
 let opener: RefObject<HostView | null> | null = null;

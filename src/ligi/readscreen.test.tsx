@@ -6,7 +6,7 @@ import { colors, moreContrastColors } from '../config/theme';
 import { createFakeServices } from '../test/fakeServices';
 import { story } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
-import type { News } from './news';
+import type { News } from '../content/news';
 import { ReadNewsScreen } from './readscreen';
 
 jest.useFakeTimers();

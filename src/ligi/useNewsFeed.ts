@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { AppServices } from '../platform/types';
 import { useFirstNewsPage } from './firstNewsPage';
-import type { News } from './news';
+import type { News } from '../content/news';
 import { NewsPager } from './newsPager';
 
 export interface NewsFeed {

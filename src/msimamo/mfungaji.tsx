@@ -1,4 +1,4 @@
-import { topScorersCollection } from '../config/firestoreNames';
+import { topScorersCollection } from '../content/boards';
 import { PictureBoard } from './pictureBoard';
 import { useRewardedExitAd } from './rewardedExitAd';
 

@@ -6,7 +6,7 @@ import { createFakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderApp';
 import { colors, moreContrastColors, paperTheme } from '../config/theme';
 import { LeagueStandingsWidget } from './msimamo';
-import { standingsColumns } from './standings';
+import { standingsColumns, standingsCollection } from '../content/standings';
 import { columnSpacing, horizontalMargin } from './standingsLayout';
 
 const blue = colors.lightBlue500;
@@ -19,7 +19,9 @@ function team(teamName: string, points: number, goalsFor = 10) {
 
 async function openStandings(teams: Record<string, Record<string, unknown>> = {}) {
   const services = createFakeServices();
-  Object.entries(teams).forEach(([id, fields]) => services.database.put('msimamo', id, fields));
+  Object.entries(teams).forEach(([id, fields]) =>
+    services.database.put(standingsCollection, id, fields),
+  );
   const rendered = renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', {
     services,
   });
@@ -50,7 +52,7 @@ const teamNames = () => readTable().map((row) => row.texts[1]);
 describe('LeagueStandingsWidget', () => {
   it('shows the logo until the first result arrives', async () => {
     const services = createFakeServices();
-    services.database.put('msimamo', 'a', team('Mlima FC', 12));
+    services.database.put(standingsCollection, 'a', team('Mlima FC', 12));
     renderRootStack({ LeagueStandings: LeagueStandingsWidget }, 'LeagueStandings', { services });
 
     expect(screen.getByText('League Standings')).toBeOnTheScreen();
@@ -171,7 +173,7 @@ describe('LeagueStandingsWidget', () => {
         bad: { ...good(10), ...fields },
         c: good(5),
       });
-      await act(async () => services.database.put('msimamo', 'c', good(6)));
+      await act(async () => services.database.put(standingsCollection, 'c', good(6)));
 
       expect(readTable().map((row) => row.texts.slice(0, 2))).toEqual([
         ['1', 'Team 20'],
@@ -192,7 +194,7 @@ describe('LeagueStandingsWidget', () => {
           matchesPlayed: NaN,
         },
       });
-      await act(async () => services.database.put('msimamo', 'a', good(21)));
+      await act(async () => services.database.put(standingsCollection, 'a', good(21)));
 
       expect(readTable()[1]?.texts).toEqual(['2', '?', '?', '?', '?', '?', '10', '10']);
       expect(services.log.lines).toEqual([
@@ -256,7 +258,7 @@ describe('LeagueStandingsWidget', () => {
       'Bonde City',
     ]);
 
-    await act(async () => services.database.put('msimamo', 'e', team('Bonde City', 15)));
+    await act(async () => services.database.put(standingsCollection, 'e', team('Bonde City', 15)));
 
     const rows = readTable();
     expect(rows.map((row) => row.texts[1])).toEqual([

@@ -6,7 +6,7 @@ import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
 import { logo } from '../config/theme';
 import { useRewardedExitAd } from './rewardedExitAd';
-import { standingsQuery, standingsTable, type StandingsRow } from './standings';
+import { standingsQuery, standingsTable, type StandingsRow } from '../content/standings';
 import { StandingsTable } from './standingsTable';
 
 const tableReadFailurePrefix = 'Error reading the league table: ';

@@ -7,14 +7,15 @@ import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { renderRootStack } from '../test/renderApp';
 import { MfungajiBora } from './mfungaji';
 import { UpcomingMatchesPage } from './zijazo';
+import { topScorersCollection, upcomingMatchesCollection } from '../content/boards';
 
 /** A stored point in time, ordered as Firestore orders its Timestamps. */
 const at = (seconds: number) => ({ toMillis: () => seconds * 1000 });
 const picture = (n: number) => `https://pictures.example/${n}.png`;
 
 const boards: [string, keyof RootStackParamList, ComponentType, string, boolean][] = [
-  ['Top Scorers', 'TopScorers', MfungajiBora, 'mfungaji', true],
-  ['Upcoming Matches', 'UpcomingMatches', UpcomingMatchesPage, 'zijazo', false],
+  ['Top Scorers', 'TopScorers', MfungajiBora, topScorersCollection, true],
+  ['Upcoming Matches', 'UpcomingMatches', UpcomingMatchesPage, upcomingMatchesCollection, false],
 ];
 
 const turnScreen = (window: ScaledSize) =>

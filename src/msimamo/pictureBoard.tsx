@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PictureCollection } from '../config/firestoreNames';
+import { _retrievePictureLinks, type BoardEntry, type PictureCollection } from '../content/boards';
 import { failureText } from '../platform/log/types';
 import { useServices } from '../platform/servicesProvider';
 import { ScreenFrame } from '../components/screenFrame';
 import { BoardPicture, pictureHeight } from './boardPicture';
-import { _retrievePictureLinks, type BoardEntry } from './pictureLinks';
 
 const failurePrefix = 'Error retrieving picture links: ';
 const entryPadding = { paddingLeft: 2, paddingTop: 5, paddingRight: 2, paddingBottom: 4 };

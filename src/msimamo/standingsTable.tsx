@@ -17,7 +17,7 @@ import { isolated } from '../components/isolatedText';
 import { colors, fonts, textColors } from '../config/theme';
 import { contrastPreference } from '../platform/contrast';
 import { isWeb } from '../platform/detection';
-import { standingsColumns, type StandingsRow } from './standings';
+import { standingsColumns, type StandingsRow } from '../content/standings';
 import {
   columnSpacing,
   horizontalMargin,

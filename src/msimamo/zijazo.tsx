@@ -1,4 +1,4 @@
-import { upcomingMatchesCollection } from '../config/firestoreNames';
+import { upcomingMatchesCollection } from '../content/boards';
 import { PictureBoard } from './pictureBoard';
 import { useRewardedExitAd } from './rewardedExitAd';
 

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { News } from '../ligi/news';
+import type { News } from '../content/news';
 
 export type HomeDrawerParamList = {
   News: undefined;

@@ -1,5 +1,6 @@
-import type { News } from '../ligi/news';
+import type { News } from '../content/news';
 import type { FakeDatabase } from './fakeDatabase';
+import { newsCollection } from '../content/news';
 
 /** Story `n` of a season: a higher `n` is newer. */
 export function story(n: number, overrides: Partial<News> = {}): News {
@@ -20,6 +21,6 @@ export function story(n: number, overrides: Partial<News> = {}): News {
 /** Stores stories 1 to `count` in `news`; the newest, `count`, comes first in the feed. */
 export function putStories(database: FakeDatabase, count: number): News[] {
   const stories = Array.from({ length: count }, (_, i) => story(i + 1));
-  for (const { id, ...fields } of stories) database.put('news', id, fields);
+  for (const { id, ...fields } of stories) database.put(newsCollection, id, fields);
   return stories.reverse();
 }

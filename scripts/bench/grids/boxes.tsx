@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { News } from '../../../src/ligi/news';
+import type { News } from '../../../src/content/news';
 import { FlatNewsGrid, type NewsGridProps } from '../../../src/ligi/newsGrid';
 import { colors } from '../../../src/config/theme';
 

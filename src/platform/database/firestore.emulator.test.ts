@@ -5,12 +5,13 @@ import { openDatabaseLink, type DatabaseLink } from '../../../scripts/lib/databa
 import { clearEmulator, connectEmulatorAdmin, writeSeason } from '../../../scripts/lib/season';
 import { createFirestoreDatabase } from './firestore';
 import type { CollectionQuery, Database } from './types';
+import { newsCollection } from '../../content/news';
 
 // A project of its own, so other emulator test files never see these documents.
 const projectId = 'demo-kivelo-database';
 const admin = connectEmulatorAdmin(process.env.FIRESTORE_EMULATOR_HOST!, projectId);
 const newest: CollectionQuery = {
-  collection: 'news',
+  collection: newsCollection,
   orderBy: [{ field: 'publishedAt', direction: 'desc' }],
   limit: 10,
 };
@@ -63,7 +64,10 @@ describe('one-shot reads of the Firestore adapter', () => {
     await expect(database.queryOnce(newest)).rejects.toMatchObject({ code: 'unavailable' });
 
     await link.mend();
-    await admin.firestore.collection('news').doc('c').set({ publishedAt: '2024-03-03T10:00:00Z' });
+    await admin.firestore
+      .collection(newsCollection)
+      .doc('c')
+      .set({ publishedAt: '2024-03-03T10:00:00Z' });
     expect(await readOnceReachable()).toEqual(['c', 'b', 'a']);
   });
 });

@@ -1,5 +1,6 @@
 import { createFirestoreDatabase } from './firestore';
 import type { CollectionQuery } from './types';
+import { newsCollection } from '../../content/news';
 
 // The SDK as far as the adapter uses it: evaluating it is what the start-up leaves for later.
 const mockSdk = {
@@ -39,7 +40,7 @@ jest.mock('firebase/firestore', () => {
 });
 
 const newest: CollectionQuery = {
-  collection: 'news',
+  collection: newsCollection,
   orderBy: [{ field: 'publishedAt', direction: 'desc' }],
   limit: 10,
 };

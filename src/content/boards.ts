@@ -1,5 +1,15 @@
-import type { PictureCollection } from '../config/firestoreNames';
+/**
+ * The picture boards' collections, `mfungaji` (top scorers) and `zijazo` (upcoming matches), one
+ * picture each: their names, the boards' query and order, and how a board reads one picture. The
+ * board screens, the content doctor and the publishing command take them from here.
+ */
 import type { CollectionQuery, Database, StoredDocument } from '../platform/database/types';
+import { leftOut, shown, type Reading } from './reading';
+
+export const topScorersCollection = 'mfungaji';
+export const upcomingMatchesCollection = 'zijazo';
+export const pictureCollections = [topScorersCollection, upcomingMatchesCollection] as const;
+export type PictureCollection = (typeof pictureCollections)[number];
 
 /** One picture of a board: its address, and the editors' text saying what it shows, if any. */
 export interface BoardEntry {
@@ -30,8 +40,8 @@ export async function _retrievePictureLinks(
   const skipped: string[] = [];
   for (const document of documents) {
     const picture = readPicture(collection, document);
-    if ('link' in picture) pictures.push(picture);
-    else skipped.push(picture.skipped);
+    if (picture.shown) pictures.push(picture.value);
+    else skipped.push(picture.problem);
   }
   return { pictures, skipped };
 }
@@ -41,16 +51,16 @@ export function readAltText({ altText }: StoredDocument['data']): string | undef
   return typeof altText === 'string' && altText.trim() !== '' ? altText : undefined;
 }
 
-/** One picture as its board reads it, or why the board leaves it out. */
+/** One picture as its board reads it, or left out by its link. */
 export function readPicture(
   collection: PictureCollection,
   { id, data }: StoredDocument,
-): BoardEntry | { skipped: string } {
+): Reading<BoardEntry> {
   const link = data.link;
   if (typeof link === 'string') {
     const altText = readAltText(data);
-    return altText === undefined ? { link } : { link, altText };
+    return shown(altText === undefined ? { link } : { link, altText });
   }
-  if (link == null) return { skipped: `document ${collection}/${id} has no link` };
-  return { skipped: `document ${collection}/${id} has a ${typeof link} link, not text` };
+  if (link == null) return leftOut(['link'], `document ${collection}/${id} has no link`);
+  return leftOut(['link'], `document ${collection}/${id} has a ${typeof link} link, not text`);
 }

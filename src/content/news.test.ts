@@ -1,6 +1,7 @@
 import { newsPageSize } from '../config/settings';
 import { createFakeServices } from '../test/fakeServices';
-import { fetchNewsPage, newsFromDocument, type News } from './news';
+import { feedOrder, fetchNewsPage, readStory, type News } from './news';
+import type { Reading } from './reading';
 
 const fields = {
   imageUrl: '/demo/news/1.jpg',
@@ -11,11 +12,15 @@ const fields = {
   viewerCount: 12,
 };
 
-describe('newsFromDocument', () => {
+const valueOf = (reading: Reading<News>) => (reading.shown ? reading.value : undefined);
+
+describe('readStory', () => {
   it('builds a record from a well-formed document, ignoring other fields', () => {
-    expect(newsFromDocument({ id: 'n1', data: { ...fields, extra: true } })).toEqual<News>({
-      id: 'n1',
-      ...fields,
+    expect(readStory({ id: 'n1', data: { ...fields, extra: true } })).toEqual<Reading<News>>({
+      shown: true,
+      value: { id: 'n1', ...fields },
+      marked: [],
+      problem: undefined,
     });
   });
 
@@ -31,8 +36,11 @@ describe('newsFromDocument', () => {
   )('rejects %s when it is %s', (field, _kind, value) => {
     const data: Record<string, unknown> = { ...fields, [field]: value };
     if (value === undefined) delete data[field];
-    expect(() => newsFromDocument({ id: 'bad', data })).toThrow(TypeError);
-    expect(() => newsFromDocument({ id: 'bad', data })).toThrow(`"${field}"`);
+    expect(readStory({ id: 'bad', data })).toEqual({
+      shown: false,
+      leftOutBy: [field],
+      problem: expect.stringContaining(`field "${field}" must be text`),
+    });
   });
 
   it.each([
@@ -44,7 +52,7 @@ describe('newsFromDocument', () => {
   ])('reads viewerCount when %s', (_kind, value, expected) => {
     const data: Record<string, unknown> = { ...fields, viewerCount: value };
     if (value === undefined) delete data.viewerCount;
-    expect(newsFromDocument({ id: 'n', data }).viewerCount).toBe(expected);
+    expect(valueOf(readStory({ id: 'n', data }))?.viewerCount).toBe(expected);
   });
 
   it.each([
@@ -55,9 +63,37 @@ describe('newsFromDocument', () => {
     ['the largest 64-bit integer, as the SDK reads it', Number('9223372036854775807')],
     ['not a number', NaN],
   ])('rejects a %s viewerCount', (_kind, value) => {
-    expect(() => newsFromDocument({ id: 'n', data: { ...fields, viewerCount: value } })).toThrow(
-      TypeError,
-    );
+    expect(readStory({ id: 'n', data: { ...fields, viewerCount: value } })).toMatchObject({
+      shown: false,
+      leftOutBy: ['viewerCount'],
+    });
+  });
+});
+
+describe('feedOrder', () => {
+  const at = (id: string, publishedAt: unknown) => ({ id, data: { publishedAt } });
+
+  it.each([
+    [
+      'newest first, by the text',
+      [at('a', '2024-03-01T10:00:00Z'), at('b', '2024-03-02T10:00:00Z')],
+      ['b', 'a'],
+    ],
+    // The database orders ids by their code units: capitals before small letters.
+    [
+      'ties by id descending, in code-unit order',
+      [at('Zebra', '2024-03-01T10:00:00Z'), at('apple', '2024-03-01T10:00:00Z')],
+      ['apple', 'Zebra'],
+    ],
+    // The database orders values of one type together: numbers before text.
+    [
+      'values of other types where the database puts them',
+      [at('text', '2024-03-01T10:00:00Z'), at('number', 20240302)],
+      ['text', 'number'],
+    ],
+    ['without a publishedAt, never read', [at('none', undefined), at('x', '2024')], ['x']],
+  ])('reads stories %s', (_, documents, ids) => {
+    expect(feedOrder(documents).map(({ id }) => id)).toEqual(ids);
   });
 });
 
