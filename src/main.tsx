@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdConsent } from './admob/adConsent';
 import { ConsentProvider } from './admob/consentProvider';
-import { splashScreenOptions } from './navigation/drawnAhead';
-import { FirstNewsPageProvider } from './ligi/firstNewsPage';
+import { splashScreenOptions } from './startup/feedHandOver';
+import { FirstNewsPageProvider } from './startup/firstNewsPage';
 import * as laterScreens from './navigation/laterScreens';
 import type { RootStackParamList } from './navigation/routes';
 import { createValueCell, useValueCell } from './platform/changes';

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppOpenAdManager } from './admob/appOpenAdManager';
 import { useAdConsent } from './admob/consentProvider';
-import { useFirstNewsPage } from './ligi/firstNewsPage';
-import { drawFeedAhead, showFeed } from './navigation/drawnAhead';
+import { useFirstNewsPage } from './startup/firstNewsPage';
+import { drawFeedAhead, showFeed } from './startup/feedHandOver';
 import type { RootScreenProps } from './navigation/routes';
 import { whenInForeground } from './platform/foreground/whenInForeground';
 import { useServices } from './platform/servicesProvider';

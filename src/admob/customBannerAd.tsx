@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenShown } from '../navigation/screenShown';
+import { useScreenShown } from '../startup/screenShown';
 import { bannerSize } from '../platform/ads/types';
 import { useServices } from '../platform/servicesProvider';
 import { adUnitIds } from '../config/settings';

@@ -1,7 +1,7 @@
 import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
 import { newsPageSize } from '../config/settings';
-import type { FirstNewsPage } from './firstNewsPage';
+import type { FirstNewsPage } from '../startup/firstNewsPage';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from '../content/news';
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */

@@ -4,7 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 
 import { Mtandao } from '../connectivity';
 import type { HomeScreenProps } from '../navigation/routes';
-import { useScreenShown } from '../navigation/screenShown';
+import { useScreenShown } from '../startup/screenShown';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { focusControl } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';

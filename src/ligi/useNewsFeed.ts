@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { AppServices } from '../platform/types';
-import { useFirstNewsPage } from './firstNewsPage';
+import { useFirstNewsPage } from '../startup/firstNewsPage';
 import type { News } from '../content/news';
 import { NewsPager } from './newsPager';
 

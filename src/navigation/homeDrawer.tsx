@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { CustDrawer } from '../drawer';
 import { NewsScreen } from '../ligi/newsscreen';
-import { DrawnAhead } from './drawnAhead';
+import { DrawnAhead } from '../startup/feedHandOver';
 import type { HomeDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();

@@ -7,7 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdConsent } from '../admob/adConsent';
 import { ConsentProvider } from '../admob/consentProvider';
-import { FirstNewsPageProvider } from '../ligi/firstNewsPage';
+import { FirstNewsPageProvider } from '../startup/firstNewsPage';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ServicesProvider } from '../platform/servicesProvider';
 import type { AppServices } from '../platform/types';

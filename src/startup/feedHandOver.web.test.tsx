@@ -7,11 +7,11 @@ import { SplashScreen } from '../splashscreen';
 import { createFakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
-import { HomeDrawer } from './homeDrawer';
+import { HomeDrawer } from '../navigation/homeDrawer';
 
 // The web's hand-over, run here on the phone's toolkit: what these tests look at is the app's own
 // part, the stack's routes and what the feed starts, not the browser's drawing.
-jest.mock('./drawnAhead', () => jest.requireActual('./drawnAhead.web'));
+jest.mock('./feedHandOver', () => jest.requireActual('./feedHandOver.web'));
 jest.mock('../ligi/advancedStatusCheck', () => ({
   advancedStatusCheck: jest.fn(async () => undefined),
 }));

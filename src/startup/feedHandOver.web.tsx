@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { ScreenShownContext } from './screenShown';
 
 type SplashNavigation = RootScreenProps<'Splash'>['navigation'];

@@ -1,7 +1,7 @@
 import { Activity, type ReactNode } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { ScreenShownContext } from './screenShown';
 
 type SplashNavigation = RootScreenProps<'Splash'>['navigation'];

@@ -5,11 +5,13 @@ import { SplashScreen } from '../splashscreen';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { putStories } from '../test/newsStories';
 import { renderRootStack } from '../test/renderApp';
-import { advancedStatusCheck } from './advancedStatusCheck';
+import { advancedStatusCheck } from '../ligi/advancedStatusCheck';
 import { createFirstNewsPage } from './firstNewsPage';
 import { newsCollection } from '../content/news';
 
-jest.mock('./advancedStatusCheck', () => ({ advancedStatusCheck: jest.fn(async () => undefined) }));
+jest.mock('../ligi/advancedStatusCheck', () => ({
+  advancedStatusCheck: jest.fn(async () => undefined),
+}));
 const statusCheck = jest.mocked(advancedStatusCheck);
 beforeEach(() => statusCheck.mockClear());
 
