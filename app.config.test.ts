@@ -14,7 +14,7 @@ import {
   resolveAppConfig,
   withReleaseSettings,
 } from './app.config';
-import { fixtureProjectId, releaseFixtureEnv } from './scripts/fixtures/release';
+import { fixtureProjectId, releaseFixtureEnv } from './testing/fixtures/release';
 
 type Env = Record<string, string | undefined>;
 

@@ -1,6 +1,10 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { addedDocuments, type AddedDocument, type AppTreatment } from '../fixtures/badSeason';
+import {
+  addedDocuments,
+  type AddedDocument,
+  type AppTreatment,
+} from '../testing/fixtures/badSeason';
 import { demoBoard, demoTable, drawerEntry, leavePage, openDrawer } from './drawerSteps';
 import { expect, openFeed, test } from './fixtures';
 import { gridScroll, seasonStories, viewIsBuilt, wheelGrid } from './newsSteps';

@@ -73,7 +73,7 @@ function emulatorOf(admin: EmulatorAdmin): Emulator {
 }
 
 /** The listing page that the store tests serve: version 1.2.0, newer than the build's 1.0.0. */
-const storeListingFile = fromRoot('e2e', 'store', 'details.html');
+const storeListingFile = fromRoot('testing', 'fixtures', 'store', 'details.html');
 const storeListingPath = '/store/apps/details';
 
 export const test = base.extend<

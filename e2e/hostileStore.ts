@@ -32,12 +32,12 @@ export async function serveHostileListing(reply: ListingReply): Promise<HostileS
   return { ...server, requests };
 }
 
-/** The served listing page of e2e/store/details.html with its version (1.2.0) replaced. */
+/** The served listing page of testing/fixtures/store/details.html with its version (1.2.0) replaced. */
 export function listingWith(version: string, notes?: string): string {
-  const page = readFileSync(fromRoot('e2e', 'store', 'details.html'), 'utf8').replace(
-    '[[["1.2.0"]]',
-    `[[["${version}"]]`,
-  );
+  const page = readFileSync(
+    fromRoot('testing', 'fixtures', 'store', 'details.html'),
+    'utf8',
+  ).replace('[[["1.2.0"]]', `[[["${version}"]]`);
   return notes === undefined
     ? page
     : page.replace(

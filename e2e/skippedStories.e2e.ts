@@ -9,7 +9,7 @@ import {
   tiles,
   wheelUntilTiles,
 } from './newsSteps';
-import { malformedStories } from '../fixtures/malformedStories';
+import { malformedStories } from '../testing/fixtures/malformedStories';
 import { newsCollection } from '../src/content/news';
 
 const shots = process.env.NEWS_SCREENSHOTS_DIR;

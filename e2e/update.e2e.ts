@@ -3,7 +3,7 @@ import { expect, expectTouchTarget, nextFrames, passSplash, startApp, test } fro
 /** Where to keep screenshots of the dialog, when set. */
 const shots = process.env.UPDATE_SCREENSHOTS_DIR;
 
-// The web build is 1.0.0 and the served listing (e2e/store/details.html) shows 1.2.0, so the
+// The web build is 1.0.0 and the served listing (testing/fixtures/store/details.html) shows 1.2.0, so the
 // feed's lookup makes the update required.
 test.use({ preview: async ({ listingStore }, provide) => provide({ storeUrl: listingStore.url }) });
 const releaseNotes =

@@ -13,7 +13,7 @@ import { fromRoot } from '../lib/paths';
 const [small, large] = [1_000_000, 4_000_000];
 const runs = 5;
 
-const listing = readFileSync(fromRoot('e2e', 'store', 'details.html'), 'utf8');
+const listing = readFileSync(fromRoot('testing', 'fixtures', 'store', 'details.html'), 'utf8');
 const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length));
 
 const hostile: [string, (size: number) => string][] = [

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { addedDocuments, badSeason } from '../../fixtures/badSeason';
+import { addedDocuments, badSeason } from '../../testing/fixtures/badSeason';
 import { shownCollections } from '../../src/content/collections';
 import { binary, fromRoot, projectRoot } from '../lib/paths';
 import {
@@ -12,8 +12,12 @@ import {
   type EmulatorAdmin,
   type Season,
 } from '../lib/season';
-import { documentBytes, largestDocumentBytes, largestDocuments } from './fixtures/largestDocuments';
-import { unseenFaults } from './fixtures/unseenFaults';
+import {
+  documentBytes,
+  largestDocumentBytes,
+  largestDocuments,
+} from '../../testing/fixtures/doctor/largestDocuments';
+import { unseenFaults } from '../../testing/fixtures/doctor/unseenFaults';
 import { newsCollection } from '../../src/content/news';
 import { standingsCollection } from '../../src/content/standings';
 

@@ -1,4 +1,4 @@
-import { addedDocuments, badSeason } from '../../fixtures/badSeason';
+import { addedDocuments, badSeason } from '../../testing/fixtures/badSeason';
 import type { StoredDocument } from '../../src/platform/database/types';
 import { emulatorPortSetting } from '../lib/emulator';
 import { loopback } from '../lib/ports';
@@ -8,7 +8,7 @@ import { shownCollections } from '../../src/content/collections';
 import { findingLine, summaryLine, type Content, type Setting } from './findings';
 import { formOf } from './publishedAtForms';
 import { chooseTarget } from './read';
-import { unseenFaults } from './fixtures/unseenFaults';
+import { unseenFaults } from '../../testing/fixtures/doctor/unseenFaults';
 import { topScorersCollection, upcomingMatchesCollection } from '../../src/content/boards';
 import { newsCollection } from '../../src/content/news';
 import { standingsCollection } from '../../src/content/standings';

@@ -1,4 +1,4 @@
-import { addedDocuments, badSeason } from '../../fixtures/badSeason';
+import { addedDocuments, badSeason } from '../../testing/fixtures/badSeason';
 import { shownCollections } from '../../src/content/collections';
 import { fetchNewsPage, type NewsCursor } from '../../src/content/news';
 import {

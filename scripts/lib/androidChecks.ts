@@ -5,7 +5,7 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { developmentConnection } from '../../app.config';
-import { fixtureProjectId, releaseFixtureEnv } from '../fixtures/release';
+import { fixtureProjectId, releaseFixtureEnv } from '../../testing/fixtures/release';
 import { drawIcons, logoFile, readLogo } from '../icons/icons';
 import {
   applicationIdOf,

@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { fromRoot } from '../lib/paths';
 import { readContentFolder } from './contentFolder';
 import { newsCollection } from '../../src/content/news';
 import { standingsCollection } from '../../src/content/standings';
 
-const fixtures = path.join(__dirname, 'fixtures');
+const fixtures = fromRoot('testing', 'fixtures', 'publish');
 
 describe('reading a content folder', () => {
   it('gives each story and team as stored, with the line of each field', () => {

@@ -17,7 +17,7 @@ import { newsCollection } from '../../src/content/news';
 import { standingsCollection } from '../../src/content/standings';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST!;
-const fixtures = path.join(__dirname, 'fixtures');
+const fixtures = fromRoot('testing', 'fixtures', 'publish');
 
 /** Runs the command to its end, on the project that GCLOUD_PROJECT names. */
 async function publish(projectId: string, args: string[], env: Record<string, string> = {}) {

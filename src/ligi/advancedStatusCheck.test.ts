@@ -1,4 +1,4 @@
-import { listingFixture } from '../test/listingPages';
+import { listingFixture } from '../../testing/fixtures/listingPages';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import type { HttpResponse } from '../platform/http/types';
 import { deferred } from '../test/deferred';

@@ -7,7 +7,7 @@ import {
   writeSeason,
   type SeasonFields,
 } from '../../scripts/lib/season';
-import { malformedStories } from '../../fixtures/malformedStories';
+import { malformedStories } from '../../testing/fixtures/malformedStories';
 import { createFirestoreDatabase } from '../platform/database/firestore';
 import type { Database } from '../platform/database/types';
 import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';

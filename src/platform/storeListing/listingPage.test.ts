@@ -1,4 +1,4 @@
-import { listingFixture } from '../../test/listingPages';
+import { listingFixture } from '../../../testing/fixtures/listingPages';
 import { listingPageAt } from './listingAddress';
 import { readListingPage } from './listingPage';
 

@@ -1,5 +1,5 @@
 import { FakeHttp, htmlPage, httpResponse } from '../../test/fakeHttp';
-import { listingFixture } from '../../test/listingPages';
+import { listingFixture } from '../../../testing/fixtures/listingPages';
 import { lookUpStoreVersion } from './storeVersionLookup';
 
 const page = 'https://play.google.com/store/apps/details';

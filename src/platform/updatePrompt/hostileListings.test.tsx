@@ -5,7 +5,7 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { htmlPage, httpResponse } from '../../test/fakeHttp';
 import { startUpdatePromptApp } from '../../test/updatePromptApp';
 import type { HttpResponse } from '../http/types';
-import { listingFixture } from '../../test/listingPages';
+import { listingFixture } from '../../../testing/fixtures/listingPages';
 
 // The lookup and the prompt's check both read the one hostile page; installed is 1.0.3.
 const listing = listingFixture('current').replace('[[["1.0.4"]]', '[[["VERSION"]]');

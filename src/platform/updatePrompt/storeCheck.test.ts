@@ -1,4 +1,4 @@
-import { listingFixture } from '../../test/listingPages';
+import { listingFixture } from '../../../testing/fixtures/listingPages';
 import { FakeHttp, htmlPage, httpResponse } from '../../test/fakeHttp';
 import { checkStore, minimumTagVersion } from './storeCheck';
 
