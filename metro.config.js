@@ -39,13 +39,22 @@ const benchGrid =
   process.env.EXPO_PUBLIC_BENCH_GRID &&
   path.join(__dirname, 'scripts', 'bench', 'grids', `${process.env.EXPO_PUBLIC_BENCH_GRID}.tsx`);
 const feedScreen = path.join(__dirname, 'src', 'ligi', 'newsscreen.tsx');
+// The icon set's component on the phone names its complete font; the app ships the subset that
+// `npm run fonts` cuts from it, which the font loader loads under the same family.
+const iconSetFont =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const iconSubset = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && neverCalledOnWeb.has(moduleName)) return { type: 'empty' };
   if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
     return { type: 'sourceFile', filePath: benchGrid };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'assetFiles' && resolved.filePaths.includes(iconSetFont)) {
+    return { type: 'assetFiles', filePaths: [iconSubset] };
+  }
+  return resolved;
 };
 
 // The development server sends the demo pictures with the cache headers of Firebase Storage, so

@@ -104,6 +104,7 @@ async function main(): Promise<number> {
     [
       ['unit tests (jest)', tool('jest', ['--ci', '--maxWorkers=50%'])],
       ['app icons match their script', tool('tsx', ['scripts/icons/main.ts', '--check'])],
+      ['fonts keep every glyph the app draws', tool('tsx', ['scripts/fonts/main.ts', '--check'])],
     ],
     // Android, without an SDK: the resolved manifest and a store build's Hermes bundle. These
     // print as they go.
