@@ -10,8 +10,9 @@ import { freePort } from '../scripts/lib/ports';
 import { expect, passSplash, test } from './fixtures';
 import { seasonStories, tileLabel } from './newsSteps';
 
-/** The Listen channel's requests name the database they read from. */
-const listenChannel = /^http:\/\/127\.0\.0\.1:(\d+)\/google\.firestore\.v1\.Firestore\/Listen\//;
+/** The database's requests (its Listen channel, the lighter client's queries) name its port. */
+const databaseRequest =
+  /^http:\/\/127\.0\.0\.1:(\d+)\/(google\.firestore\.v1\.Firestore\/Listen\/|v1\/projects\/[^/]+\/databases\/[^/]+\/documents:runQuery\?)/;
 
 /**
  * Runs the script of `npm start` as a terminal would, in a process group of its own, with the
@@ -53,7 +54,7 @@ async function databasePortsRead(browser: Browser, url: string): Promise<Set<str
   const page = await context.newPage();
   const ports = new Set<string>();
   page.on('request', (request) => {
-    const port = listenChannel.exec(request.url())?.[1];
+    const port = databaseRequest.exec(request.url())?.[1];
     if (port) ports.add(port);
   });
   try {
