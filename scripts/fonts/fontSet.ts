@@ -54,8 +54,8 @@ const range = (first: number, last: number) =>
 
 /**
  * What stories can hold: Basic Latin, Latin-1 Supplement, Latin Extended-A and General
- * Punctuation, and the rest of windows-1252 (the euro, the trade mark, ƒ, ˆ and ˜), which the
- * app decodes pages from.
+ * Punctuation, and the rest of windows-1252 (the euro sign, the trade mark, ƒ, ˆ and ˜), the
+ * characters of text pasted from office programs.
  */
 export const contentCodePoints: readonly number[] = [
   ...range(0x20, 0x7e),
@@ -69,12 +69,15 @@ export const contentCodePoints: readonly number[] = [
   0x2122,
 ];
 
+/** The app's own source files: no tests, nor the fakes they use (src/test/). */
 function sourceFiles(folder: string): string[] {
+  const fakes = path.join(folder, 'test');
   return readdirSync(folder, { withFileTypes: true, recursive: true })
     .filter(
       (entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name),
     )
     .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => !file.startsWith(`${fakes}${path.sep}`))
     .sort();
 }
 
