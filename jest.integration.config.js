@@ -11,6 +11,7 @@ module.exports = {
   testMatch: ['**/*.emulator.test.ts'],
   transformIgnorePatterns: unit.transformIgnorePatterns,
   transform: unit.transform,
+  setupFiles: ['<rootDir>/scripts/lib/jestFetchRealm.ts'],
   globalSetup: '<rootDir>/scripts/lib/jestEmulatorSetup.ts',
   globalTeardown: '<rootDir>/scripts/lib/jestEmulatorTeardown.ts',
   // An emulator on a busy machine answers slowly; the tests wait for answers, not for time.

@@ -44,6 +44,11 @@ const feedScreen = path.join(__dirname, 'src', 'ligi', 'newsscreen.tsx');
 // Crash reports load their SDK only when the build names a collector; without one, an Android
 // bundle (which has no separate files to leave unfetched) and the web build leave it out.
 const withoutCrashReports = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+// The icon set's component on the phone names its complete font; the app ships the subset that
+// `npm run fonts` cuts from it, which the font loader loads under the same family.
+const iconSetFont =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const iconSubset = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
   if (withoutCrashReports && moduleName.startsWith('@sentry/')) return { type: 'empty' };
@@ -51,7 +56,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
     return { type: 'sourceFile', filePath: benchGrid };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'assetFiles' && resolved.filePaths.includes(iconSetFont)) {
+    return { type: 'assetFiles', filePaths: [iconSubset] };
+  }
+  return resolved;
 };
 
 // The development server sends the demo pictures with the cache headers of Firebase Storage, so

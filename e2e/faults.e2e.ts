@@ -35,15 +35,15 @@ function longSeasonStory(n: number): SeasonStory {
 }
 
 /**
- * Counts, per document, how often the database sent it to the page: the channel's answers, which
- * arrive through `fetch`, carry one "documentChange" for every document a query reads.
+ * Counts, per document, how often the database sent it to the page: the answers of the Listen
+ * channel and of the lighter client's queries, which arrive through `fetch`, hold each document a
+ * query reads once, its name first.
  */
 async function countDocumentReads(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const reads: Record<string, number> = {};
     Object.assign(window, { documentReads: reads });
-    const documentChange =
-      /"documentChange"\s*:\s*\{\s*"document"\s*:\s*\{\s*"name"\s*:\s*"([^"]+)"/g;
+    const documentChange = /"document"\s*:\s*\{\s*"name"\s*:\s*"([^"]+)"/g;
     const count = async (response: Response) => {
       const reader = response.body!.getReader();
       const decoder = new TextDecoder();
@@ -65,7 +65,7 @@ async function countDocumentReads(page: Page): Promise<void> {
     window.fetch = async (...args: Parameters<typeof fetch>) => {
       const response = await originalFetch(...args);
       const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-      if (url.includes('/Listen/channel') && response.body) {
+      if ((url.includes('/Listen/channel') || url.includes(':runQuery')) && response.body) {
         // A broken connection ends the copy as it ends the original.
         count(response.clone()).catch(() => undefined);
       }

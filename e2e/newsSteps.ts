@@ -31,13 +31,17 @@ export const tileOf = (page: Page, story: SeasonStory, count?: number) =>
 export const builtTileLabels = (page: Page) =>
   tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')));
 
-/** The aria labels of the tiles that show at least partly within the page, in grid order. */
+/** The aria labels of the tiles that show at least partly within the grid, in grid order. */
 export const tileLabelsInView = (page: Page) =>
   tiles(page).evaluateAll((all) =>
     all
       .filter((tile) => {
+        // The grid's own box: a row below its edge, under the banner strip, is not in view.
+        const view = (
+          tile.closest('[data-testid="news-grid"]') ?? document.body
+        ).getBoundingClientRect();
         const box = tile.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
+        return box.bottom > view.top && box.top < view.bottom;
       })
       .map((tile) => tile.getAttribute('aria-label')),
   );

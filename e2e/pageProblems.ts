@@ -20,13 +20,18 @@ const expectedLines: ExpectedLine[] = [
   },
   {
     line: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE|INCOMPLETE_CHUNKED_ENCODING|SOCKET_NOT_CONNECTED)$/,
-    from: /^http:\/\/127\.0\.0\.1:\d+\/google\.firestore\.v1\.Firestore\/Listen\/channel\?/,
-    why: 'the fault tests stop the database (they cut its link) in the middle of its answers; the app logs the failed load and reads again',
+    from: /^http:\/\/127\.0\.0\.1:\d+\/(google\.firestore\.v1\.Firestore\/Listen\/channel\?|v1\/projects\/[^/]+\/databases\/[^/]+\/documents:runQuery\?)/,
+    why: 'the fault tests stop the database (they cut its link) in the middle of its answers, or while a read is on its way; the app logs the failed load and reads again',
   },
   {
     line: /^Failed to load resource: the server responded with a status of 400 \(Bad Request\)$/,
     from: /^http:\/\/127\.0\.0\.1:\d+\/google\.firestore\.v1\.Firestore\/Write\/channel\?/,
     why: 'a fault test raises the count of a story it deleted just before; the database refuses the write, which the app logs, and the write channel can end with this answer',
+  },
+  {
+    line: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
+    from: /^http:\/\/127\.0\.0\.1:\d+\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents:commit\?/,
+    why: 'the same refused write on the web, where the feed writes through the lighter client: the rules refuse its one request for the missing story',
   },
   {
     line: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,

@@ -11,8 +11,9 @@ import { freePort, outsideAddresses } from '../scripts/lib/ports';
 import { expect, passSplash, test } from './fixtures';
 import { seasonStories, tileLabel } from './newsSteps';
 
-/** The Listen channel's requests name the database they read from ("host:port"). */
-const listenChannel = /^http:\/\/([^/]+)\/google\.firestore\.v1\.Firestore\/Listen\//;
+/** The database's requests (its Listen channel, the lighter client's queries) name it ("host:port"). */
+const databaseRequest =
+  /^http:\/\/([^/]+)\/(google\.firestore\.v1\.Firestore\/Listen\/|v1\/projects\/[^/]+\/databases\/[^/]+\/documents:runQuery\?)/;
 
 /** How the start ends: as the user or a process manager stops it, or its emulator dies. */
 type Stop = 'Ctrl-C' | 'SIGTERM' | 'emulator ends';
@@ -96,7 +97,7 @@ async function databasesRead(browser: Browser, url: string): Promise<Set<string>
   const page = await context.newPage();
   const databases = new Set<string>();
   page.on('request', (request) => {
-    const database = listenChannel.exec(request.url())?.[1];
+    const database = databaseRequest.exec(request.url())?.[1];
     if (database) databases.add(database);
   });
   try {

@@ -123,6 +123,7 @@ async function main(): Promise<number> {
     [
       jestStep('unit tests (jest)', ['--ci', '--maxWorkers=50%'], path.join(workDir, 'unit.json')),
       ['app icons match their script', tool('tsx', ['scripts/icons/main.ts', '--check'])],
+      ['fonts keep every glyph the app draws', tool('tsx', ['scripts/fonts/main.ts', '--check'])],
     ],
     // Android, without an SDK: the resolved manifest and a store build's Hermes bundle. These
     // print as they go.

@@ -84,6 +84,7 @@ export interface WebBundle {
   gzip: number;
   /** Raw bytes of the scripts the page loads before anything runs; the rest come by `import()`. */
   startUp: number;
+  startUpGzip: number;
   /** Largest first. */
   packages: [string, number][];
   /** Font files shipped with the export. */
@@ -115,13 +116,19 @@ export function measureWebExport(outputDir: string): WebBundle {
   const fonts = all
     .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
     .reduce((sum, file) => sum + statSync(file).size, 0);
-  const startUp = scriptsOfPage(readFileSync(path.join(outputDir, 'index.html'), 'utf8'))
-    .map((address) => statSync(path.join(outputDir, address)).size)
-    .reduce((sum, size) => sum + size, 0);
+  const startUpScripts = scriptsOfPage(
+    readFileSync(path.join(outputDir, 'index.html'), 'utf8'),
+  ).map((address) => readFileSync(path.join(outputDir, address)));
+  const startUp = startUpScripts.reduce((sum, code) => sum + code.length, 0);
+  const startUpGzip = startUpScripts.reduce(
+    (sum, code) => sum + gzipSync(code, { level: 9 }).length,
+    0,
+  );
   return {
     raw,
     gzip,
     startUp,
+    startUpGzip,
     packages: [...packages.entries()].sort((a, b) => b[1] - a[1]),
     fonts,
   };
@@ -132,6 +139,18 @@ export function scriptsOfPage(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, address]) =>
     address!.replace(/^\//, ''),
   );
+}
+
+/** Bytes of the font files an Android export ships. */
+export function androidFontBytes(outputDir: string): number {
+  const { fileMetadata } = JSON.parse(
+    readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'),
+  ) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  return fileMetadata.android.assets
+    .filter(({ ext }) => ext === 'ttf' || ext === 'otf')
+    .reduce((sum, asset) => sum + statSync(path.join(outputDir, asset.path)).size, 0);
 }
 
 /** Size of the Hermes bytecode bundle of an Android export. */

@@ -22,7 +22,7 @@ import { serveWebBuild, type StaticServer } from '../lib/staticServer';
 import { exportWebBuild } from '../lib/webBuild';
 import { checkOutBase, type BaseCheckout } from './baseCheckout';
 import { benchSeason, benchStoryCount } from './benchSeason';
-import { measureAndroidExport, measureWebExport } from './bundles';
+import { androidFontBytes, measureAndroidExport, measureWebExport } from './bundles';
 import {
   backToFeed,
   blankFrames,
@@ -99,16 +99,18 @@ async function buildAndServe(
   const androidOf = async (build: 'app' | 'base', projectDir: string) => {
     const dir = path.join(workDir, `android-${build}`);
     await exportWebBuild(dir, path.join(dir, 'out'), {}, { platform: 'android', projectDir });
-    return measureAndroidExport(path.join(dir, 'out'));
+    const out = path.join(dir, 'out');
+    return { bundle: measureAndroidExport(out), fonts: androidFontBytes(out) };
   };
   const androids = [androidOf('app', projectRoot), ...(base ? [androidOf('base', base.dir)] : [])];
   const settled = await Promise.allSettled([...builds, ...androids]);
   const failed = settled.find((build) => build.status === 'rejected');
   if (failed) throw failed.reason;
   const [android, baseAndroid] = await Promise.all(androids);
-  const bundles = (build: Build, androidBytes: number): Bundles => ({
+  const bundles = (build: Build, androidExport: { bundle: number; fonts: number }): Bundles => ({
     web: measureWebExport(path.join(workDir, build, 'web')),
-    android: androidBytes,
+    android: androidExport.bundle,
+    androidFonts: androidExport.fonts,
   });
   return {
     served,
@@ -131,11 +133,18 @@ async function startUpOnce(browser: Browser, app: Served): Promise<StartUp> {
     const origin = await feed.timeOrigin();
     const answer = app.counter.answers[answered];
     const firstTile = marks.firstTile ?? Number.NaN;
+    const scriptBytes = await feed.page.evaluate((until) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return entries
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= until)
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    }, firstTile);
     return {
       splashDrawn: marks.splashDrawn ?? Number.NaN,
       splashTimerToFirstTile: firstTile - (marks.splashTimer ?? Number.NaN),
       feedToFirstTile: firstTile - (marks.feedDrawn ?? Number.NaN),
       answerToFirstTile: firstTile - ((answer?.at ?? Number.NaN) - origin),
+      scriptBytesBeforeFirstTile: scriptBytes,
     };
   } finally {
     await feed.close();
@@ -170,12 +179,14 @@ async function main(): Promise<number> {
     const { served } = built;
     console.log(`Built in ${seconds(started)}; measuring with the CPU slowed ${cpuSlowdown}x…`);
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-    const app = served.get('app')!;
     const apps: ('app' | 'base')[] = base ? ['app', 'base'] : ['app'];
 
     const startUps = new Map<Build, StartUp[]>(apps.map((build) => [build, []]));
+    // In turns, each run led by the other build: neither always meets the machine first.
+    const inTurns = <T>(builds: T[], run: number) =>
+      run % 2 === 0 ? builds : [...builds].reverse();
     for (let run = 0; run < runs; run++) {
-      for (const build of apps) {
+      for (const build of inTurns(apps, run)) {
         startUps.get(build)!.push(await startUpOnce(browser, served.get(build)!));
       }
     }
@@ -184,16 +195,16 @@ async function main(): Promise<number> {
     // One page per build, every story loaded, then their scrolls take turns.
     const pages = new Map<Build, FeedPage>();
     const figures = new Map<Build, GridFigures>();
-    let readsToTheEnd = 0;
+    const readsToTheEnd = new Map<Build, number>();
     // Each start above began with an empty cache: only this page's own requests count.
-    app.pictureRequests.clear();
+    for (const build of apps) served.get(build)!.pictureRequests.clear();
     for (const [build, { url, counter }] of served) {
       // From before the page opens: the splash reads the first page.
       const before = counter.reads;
       const feed = await openFeedPage(browser, url);
       await feed.throttle(false);
       await loadEveryStory(feed.page, counter);
-      if (build === 'app') readsToTheEnd = counter.reads - before;
+      readsToTheEnd.set(build, counter.reads - before);
       await feed.throttle(true);
       pages.set(build, feed);
       figures.set(build, {
@@ -214,7 +225,7 @@ async function main(): Promise<number> {
           element.scrollTop = top;
         }, top);
     for (let run = 0; run < runs; run++) {
-      for (const [build, { page }] of pages) {
+      for (const [build, { page }] of inTurns([...pages], run)) {
         const figure = figures.get(build)!;
         await scrollTo(page, (run * scrollMs * scrollPxPerSecond) / 1000);
         await page.waitForTimeout(1000);
@@ -248,19 +259,23 @@ async function main(): Promise<number> {
       await backToFeed(page);
     }
     console.log(`Top to bottom and back, and a reader opened (${seconds(started)}).`);
-    for (const [build, feed] of pages) if (build !== 'app') await feed.close();
+    for (const [build, feed] of pages) if (!apps.includes(build as 'app')) await feed.close();
 
-    const feed = pages.get('app')!;
-    await feed.throttle(false);
-    const readsBefore = app.counter.reads;
-    for (let i = 0; i < redraws; i++) await redrawGrid(feed.page);
-    for (let i = 0; i < readerVisits; i++) {
-      await openReaderFromTile(feed.page);
-      await backToFeed(feed.page);
+    const extraReads = new Map<Build, number>();
+    for (const build of apps) {
+      const feed = pages.get(build)!;
+      const { counter } = served.get(build)!;
+      await feed.throttle(false);
+      const readsBefore = counter.reads;
+      for (let i = 0; i < redraws; i++) await redrawGrid(feed.page);
+      for (let i = 0; i < readerVisits; i++) {
+        await openReaderFromTile(feed.page);
+        await backToFeed(feed.page);
+      }
+      for (let i = 0; i < offlineSwitches; i++) await offlineAndBack(feed);
+      extraReads.set(build, counter.reads - readsBefore);
+      await feed.close();
     }
-    for (let i = 0; i < offlineSwitches; i++) await offlineAndBack(feed);
-    const extraReads = app.counter.reads - readsBefore;
-    await feed.close();
     console.log(`Redraws, reader visits and offline switches done (${seconds(started)}).\n`);
 
     console.log(
@@ -279,7 +294,9 @@ async function main(): Promise<number> {
             extra: extraReads,
             what: `${redraws} redraws, ${readerVisits} reader visits, ${offlineSwitches} offline/online`,
           },
-          pictureRequests: app.pictureRequests,
+          pictureRequests: new Map(
+            apps.map((build) => [build, served.get(build)!.pictureRequests]),
+          ),
           storyCount: benchStoryCount,
           cpuSlowdown,
         }),

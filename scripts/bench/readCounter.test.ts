@@ -48,3 +48,19 @@ describe('ReadCounter over the Listen channel', () => {
     expect(counter.reads).toBe(0);
   });
 });
+
+describe('ReadCounter over the lighter client’s queries', () => {
+  const document = (id: string) => ({
+    document: { name: `projects/p/databases/(default)/documents/news/${id}`, fields: {} },
+    readTime: '2024-03-01T10:00:00Z',
+  });
+
+  it('counts each document, and one read for an empty answer', () => {
+    const counter = new ReadCounter();
+    counter.takeQueryAnswer([document('a'), document('b')]);
+    counter.takeQueryAnswer([{ readTime: '2024-03-01T10:00:00Z' }]);
+
+    expect(counter.reads).toBe(3);
+    expect(counter.answers.map((each) => each.documents)).toEqual([2, 0]);
+  });
+});

@@ -4,8 +4,8 @@ import { listen, type StaticServer } from '../lib/staticServer';
 
 /**
  * Counts document reads as Firestore bills them: each document a query returns is one read, and
- * a query that returns none costs one. It reads the Listen channel's answers, where the web SDK
- * receives every query's documents.
+ * a query that returns none costs one. It reads the Listen channel's answers, where the complete
+ * web client receives its queries' documents, and the lighter client's query answers.
  */
 export class ReadCounter {
   private readsSoFar = 0;
@@ -25,6 +25,16 @@ export class ReadCounter {
   /** How many documents the last answered query returned. */
   get lastAnswerSize(): number | undefined {
     return this.answers.at(-1)?.documents;
+  }
+
+  /** Takes the whole answer of a `runQuery` request: one entry per document, and a last one. */
+  takeQueryAnswer(answer: unknown): void {
+    if (!Array.isArray(answer)) return;
+    const documents = answer.filter(
+      (entry) => typeof entry === 'object' && entry !== null && 'document' in entry,
+    ).length;
+    this.readsSoFar += Math.max(1, documents);
+    this.answers.push({ at: Date.now(), documents });
   }
 
   /** Takes one message of the Listen channel (a ListenResponse). */
@@ -121,6 +131,17 @@ export function serveCountingProxy(
           const frames = new ChannelFrames((message) => counter.take(message));
           answer.setEncoding('utf8');
           answer.on('data', (chunk: string) => frames.push(chunk));
+        }
+        if (request.url?.includes(':runQuery') && answer.statusCode === 200) {
+          let body = '';
+          answer.setEncoding('utf8');
+          answer.on('data', (chunk: string) => (body += chunk));
+          answer.on('end', () => {
+            // An answer cut short reached the page no more than the counter.
+            try {
+              counter.takeQueryAnswer(JSON.parse(body));
+            } catch {}
+          });
         }
         answer.pipe(response);
       },

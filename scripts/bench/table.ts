@@ -9,7 +9,7 @@ const goals = {
   webRaw: 1850 * 1024,
   webGzip: 470 * 1024,
   /** What the page loads before it runs, with the database's SDK left to a bundle of its own. */
-  startUpRaw: 1650 * 1024,
+  startUpRaw: 1000 * 1024,
   /** Growth past this shows as a goal not met. */
   android: storeBundleCeilingBytes,
   /** Of the base's time from navigation start to the splash drawn. */
@@ -19,7 +19,9 @@ const goals = {
   /** At least this share of the plain boxes' frames, and at most so many times their long tasks. */
   framesOfBoxes: 0.9,
   longTasksOfBoxes: 3,
-  mountedOfVisible: 2,
+  mountedOfVisible: 1.5,
+  fonts: 450 * 1024,
+  scriptsBeforeFirstTile: 1300 * 1024,
 };
 
 export interface StartUp {
@@ -27,6 +29,8 @@ export interface StartUp {
   splashTimerToFirstTile: number;
   feedToFirstTile: number;
   answerToFirstTile: number;
+  /** Decoded bytes of the scripts the page had received when its first tile showed. */
+  scriptBytesBeforeFirstTile: number;
 }
 
 export interface GridFigures {
@@ -43,6 +47,7 @@ export interface GridFigures {
 export interface Bundles {
   web: WebBundle;
   android: number;
+  androidFonts: number;
 }
 
 export interface Measured {
@@ -53,8 +58,14 @@ export interface Measured {
   startUps: Map<Build, StartUp[]>;
   bundles: { app: Bundles; base?: Bundles };
   base?: { ref: string; checkout: BaseCheckout };
-  reads: { toTheEnd: number; floor: number; extra: number; what: string };
-  pictureRequests: Map<string, number>;
+  reads: {
+    toTheEnd: Map<Build, number>;
+    floor: number;
+    extra: Map<Build, number>;
+    what: string;
+  };
+  /** Per build measured (the app, the base), the server's requests for each picture. */
+  pictureRequests: Map<Build, Map<string, number>>;
   storyCount: number;
   cpuSlowdown: number;
 }
@@ -127,20 +138,36 @@ export function tableOf(m: Measured): [string, Row[]][] {
   const splashDrawn = startUp('app', (run) => run.splashDrawn)!;
   const baseSplashDrawn = startUp('base', (run) => run.splashDrawn);
   const timerToTile = startUp('app', (run) => run.splashTimerToFirstTile)!;
+  const scriptsBeforeTile = startUp('app', (run) => run.scriptBytesBeforeFirstTile)!;
+  const baseScriptsBeforeTile = startUp('base', (run) => run.scriptBytesBeforeFirstTile);
   const feedToTile = startUp('app', (run) => run.feedToFirstTile)!;
   const msOnBase = (pick: (run: StartUp) => number) => {
     const value = startUp('base', pick);
     return value === undefined ? undefined : ms(value);
   };
 
-  const requests = [...m.pictureRequests.values()];
-  const mostPerPicture = Math.max(0, ...requests);
-  const askedAgain = [...m.pictureRequests].filter(([, count]) => count > 1);
-  const mostAskedAgain = askedAgain
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 3)
-    .map(([address, count]) => `${address} ${count}x`);
-  const perPicture = requests.reduce((sum, count) => sum + count, 0) / requests.length;
+  const pictureFigures = (requestsOf: Map<string, number>) => {
+    const requests = [...requestsOf.values()];
+    const askedAgain = [...requestsOf].filter(([, count]) => count > 1);
+    return {
+      addresses: requests.length,
+      most: Math.max(0, ...requests),
+      perPicture: requests.reduce((sum, count) => sum + count, 0) / requests.length,
+      askedAgain: askedAgain.length,
+      mostAskedAgain: askedAgain
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([address, count]) => `${address} ${count}x`),
+    };
+  };
+  const pictures = pictureFigures(m.pictureRequests.get('app')!);
+  const basePictures = onBase(() => pictureFigures(m.pictureRequests.get('base')!));
+  const readsOf = (build: Build) => ({
+    toTheEnd: m.reads.toTheEnd.get(build),
+    extra: m.reads.extra.get(build),
+  });
+  const reads = readsOf('app');
+  const baseReads = onBase(() => readsOf('base'));
 
   const { app: bundles, base: baseBundles } = m.bundles;
   const sizeRow = (figure: string, bytes: number, baseBytes: number | undefined, goal: number) => ({
@@ -225,15 +252,15 @@ export function tableOf(m: Measured): [string, Row[]][] {
       [
         {
           figure: `start to the end of ${m.storyCount}`,
-          value: String(m.reads.toTheEnd),
-          against: `floor ${m.reads.floor} (${m.storyCount / 10} pages and one empty)`,
-          met: m.reads.toTheEnd === m.reads.floor,
+          value: String(reads.toTheEnd),
+          against: `floor ${m.reads.floor} (${m.storyCount / 10} pages and one empty)${baseNote(baseReads && String(baseReads.toTheEnd))}`,
+          met: reads.toTheEnd === m.reads.floor,
         },
         {
           figure: m.reads.what,
-          value: `${m.reads.extra} extra`,
-          against: 'goal 0',
-          met: m.reads.extra === 0,
+          value: `${reads.extra} extra`,
+          against: `goal 0${baseNote(baseReads && `${baseReads.extra} extra`)}`,
+          met: reads.extra === 0,
         },
       ],
     ],
@@ -242,12 +269,12 @@ export function tableOf(m: Measured): [string, Row[]][] {
       [
         {
           figure: 'server requests per distinct address',
-          value: `${perPicture.toFixed(2)} (most ${mostPerPicture})`,
-          against: `${requests.length} addresses, ${askedAgain.length} asked for again; goal 1 each`,
-          met: mostPerPicture <= 1,
+          value: `${pictures.perPicture.toFixed(2)} (most ${pictures.most})`,
+          against: `${pictures.addresses} addresses, ${pictures.askedAgain} asked for again; goal 1 each${baseNote(basePictures && `${basePictures.perPicture.toFixed(2)} (most ${basePictures.most}) of ${basePictures.addresses}`)}`,
+          met: pictures.most <= 1,
         },
-        ...(mostAskedAgain.length > 0
-          ? [{ figure: 'asked for most', value: '', against: mostAskedAgain.join(', ') }]
+        ...(pictures.mostAskedAgain.length > 0
+          ? [{ figure: 'asked for most', value: '', against: pictures.mostAskedAgain.join(', ') }]
           : []),
       ],
     ],
@@ -280,9 +307,21 @@ export function tableOf(m: Measured): [string, Row[]][] {
           goals.startUpRaw,
         ),
         {
-          figure: 'web fonts shipped',
-          value: kib(bundles.web.fonts),
-          against: `reported${baseNote(baseBundles && kib(baseBundles.web.fonts))}`,
+          figure: 'web start-up bundle, gzip',
+          value: kib(bundles.web.startUpGzip),
+          against: `reported${baseNote(baseBundles && kib(baseBundles.web.startUpGzip))}`,
+        },
+        sizeRow(
+          'scripts fetched before the first tile',
+          scriptsBeforeTile,
+          baseScriptsBeforeTile,
+          goals.scriptsBeforeFirstTile,
+        ),
+        sizeRow('web fonts shipped', bundles.web.fonts, baseBundles?.web.fonts, goals.fonts),
+        {
+          figure: 'Android fonts shipped',
+          value: kib(bundles.androidFonts),
+          against: `${bundles.androidFonts === bundles.web.fonts ? 'the web’s total (npm test checks the files)' : 'not the web’s total'}${baseNote(baseBundles && kib(baseBundles.androidFonts))}`,
         },
         sizeRow('Android Hermes bundle', bundles.android, baseBundles?.android, goals.android),
         ...largest,

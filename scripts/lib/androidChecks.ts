@@ -5,6 +5,7 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { developmentConnection } from '../../app.config';
+import { exportedFontProblems } from '../fonts/exportedFonts';
 import { fixtureProjectId, releaseFixtureEnv } from '../../testing/fixtures/release';
 import { drawIcons, logoFile, readLogo } from '../icons/icons';
 import {
@@ -188,7 +189,8 @@ function report(problems: string[]): number {
 
 /**
  * The Android checks of `npm test`, in order: the native project a store build gets; the Hermes
- * bundle of a store build and its size; and that this build holds no development connection.
+ * bundle of a store build and its size; its fonts; and that this build holds no development
+ * connection.
  */
 export function androidChecks(workDir: string): { name: string; run: () => Promise<number> }[] {
   const cacheDir = path.join(workDir, 'android-metro-tmp');
@@ -220,6 +222,13 @@ export function androidChecks(workDir: string): { name: string; run: () => Promi
             : [`the bundle has ${size} bytes, over the ceiling of ${storeBundleCeilingBytes}`],
         );
       },
+    },
+    {
+      name: 'Android store build ships the subset fonts and no other',
+      run: async () =>
+        report(
+          bundleFile ? await exportedFontProblems(outputDir) : ['no Android bundle was built'],
+        ),
     },
     {
       name: 'Android store build holds no development connection',

@@ -12,7 +12,7 @@ describe('the grid window', () => {
     ['a 800 × 1280 tablet', 1174, 400],
     ['a grid exactly four rows high', 800, 200],
   ])(
-    'on %s holds at most twice the rows in view and reaches a third of a view past each edge',
+    'on %s holds at most 1.5 times the rows in view and reaches a quarter of a view past each edge',
     (_, height, cell) => {
       const window = windowHeights(height, cell);
       const beyond = ((window - 1) * height) / 2;
@@ -25,8 +25,9 @@ describe('the grid window', () => {
           rowsOverlapping(offset - beyond, offset + height + beyond, cell),
         );
       }
-      expect(mostInWindow).toBeLessThanOrEqual(2 * mostInView);
-      expect(beyond).toBeGreaterThanOrEqual(height / 3);
+      expect(mostInWindow).toBeLessThanOrEqual(1.5 * mostInView);
+      // A pixel short of a quarter at most: the band stops a pixel before another row.
+      expect(beyond).toBeGreaterThanOrEqual(height / 4 - 1);
     },
   );
 });

@@ -48,16 +48,20 @@ function cellsToFill(height: number, cellSize: number): number {
   return columns * (Math.floor(height / cellSize) + 1);
 }
 
+/** The rows the list may hold at once, as a share of the most rows in view. */
+export const windowMargin = 1.5;
+
 /**
  * The list's window, in heights of the grid (`windowSize`): as large as it can be while the rows
- * it holds are at most twice the rows in view at once. The list lays the window out about the
- * view, half of the rest above and half below: the larger it is, the longer a fling runs before
- * it reaches rows not yet built.
+ * it holds are at most `windowMargin` times the rows in view at once. The list lays the window out
+ * about the view, half of the rest above and half below: the larger it is, the longer a fling runs
+ * before it reaches rows not yet built.
  */
 export function windowHeights(height: number, cellSize: number): number {
   // A band of n rows' height overlaps ceil(n) + 1 rows at most.
   const rowsInView = Math.ceil(height / cellSize) + 1;
-  return Math.max(1, ((2 * rowsInView - 1) * cellSize - 1) / height);
+  const rowsInWindow = Math.floor(windowMargin * rowsInView);
+  return Math.max(1, ((rowsInWindow - 1) * cellSize - 1) / height);
 }
 
 /** Two columns of square cells without spacing, built lazily as they come into view. */

@@ -1,26 +1,24 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { createChanges } from './changes';
 import { isWeb } from './detection';
-import { materialFont } from './icons/materialGlyphs';
+import { materialFamily } from './icons/materialGlyphs';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
 
-/** The font file of each family that `config/theme.ts` names, and of the icon set. */
+/**
+ * The font file of each family that `config/theme.ts` names, and of the icon set: the packages'
+ * fonts cut to what the app draws (`npm run fonts`), the same files on the phone and the web.
+ */
 const fontFiles: Record<string, number | string> = {
-  Ubuntu_400Regular,
-  Ubuntu_700Bold,
-  NotoSans_700Bold,
-  Inter_400Regular,
-  Inter_700Bold,
-  [materialFont.family]: materialFont.file,
+  Ubuntu_400Regular: require('../../assets/fonts/Ubuntu_400Regular.ttf'),
+  Ubuntu_700Bold: require('../../assets/fonts/Ubuntu_700Bold.ttf'),
+  NotoSans_700Bold: require('../../assets/fonts/NotoSans_700Bold.ttf'),
+  Inter_400Regular: require('../../assets/fonts/Inter_400Regular.ttf'),
+  Inter_700Bold: require('../../assets/fonts/Inter_700Bold.ttf'),
+  [materialFamily]: require('../../assets/fonts/MaterialIcons.ttf'),
 };
 
 /**

@@ -1,9 +1,14 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
+import {
+  getFirestore as getLiteFirestore,
+  terminate as terminateLite,
+} from 'firebase/firestore/lite';
 
 import { openDatabaseLink, type DatabaseLink } from '../../../scripts/lib/databaseLink';
 import { clearEmulator, connectEmulatorAdmin, writeSeason } from '../../../scripts/lib/season';
 import { createFirestoreDatabase } from './firestore';
+import { loadOneOffClient as webOneOffClient } from './oneOffClient.web';
 import type { CollectionQuery, Database } from './types';
 import { newsCollection } from '../../content/news';
 
@@ -17,15 +22,23 @@ const newest: CollectionQuery = {
 };
 
 let link: DatabaseLink;
-let database: Database;
+/**
+ * The phone's one-off calls go through the complete client, the web's through the lighter (these
+ * tests resolve the web's modules).
+ */
+const databases: [string, Database][] = [];
 
 beforeAll(async () => {
   link = await openDatabaseLink(admin.host);
-  database = createFirestoreDatabase(
-    { projectId, apiKey: 'demo-key', appId: 'demo-app' },
-    link.host,
-  );
-  await database.initialize();
+  for (const [client, loader] of [
+    ['the complete client', (_connection, loadLive) => loadLive()],
+    ['the lighter client', webOneOffClient],
+  ] as [string, typeof webOneOffClient][]) {
+    const options = { projectId, apiKey: 'demo-key', appId: 'demo-app' };
+    const database = createFirestoreDatabase(options, link.host, loader);
+    await database.initialize();
+    databases.push([client, database]);
+  }
   await clearEmulator(admin);
   await writeSeason(admin, {
     news: {
@@ -37,13 +50,14 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await terminate(getFirestore(getApp()));
+  await terminateLite(getLiteFirestore(getApp()));
   await deleteApp(getApp());
   await link.close();
   await admin.firestore.terminate();
 });
 
 /** Reads until the database answers again; the SDK reconnects on its own schedule. */
-async function readOnceReachable(): Promise<string[]> {
+async function readOnceReachable(database: Database): Promise<string[]> {
   for (;;) {
     try {
       return (await database.queryOnce(newest)).map((document) => document.id);
@@ -53,21 +67,28 @@ async function readOnceReachable(): Promise<string[]> {
   }
 }
 
-describe('one-shot reads of the Firestore adapter', () => {
-  it('fail while the database is unreachable instead of answering from the cache', async () => {
-    expect(await readOnceReachable()).toEqual(['b', 'a']);
+describe.each(['the complete client', 'the lighter client'])(
+  'one-shot reads through %s',
+  (client) => {
+    it('fail while the database is unreachable instead of answering from a cache', async () => {
+      const database = databases.find(([name]) => name === client)![1];
+      await admin.firestore.collection(newsCollection).doc('c').delete();
+      expect(await readOnceReachable(database)).toEqual(['b', 'a']);
 
-    await link.cut();
+      await link.cut();
 
-    // Once read, the documents sit in the SDK's cache: an answer from there would hold them.
-    await expect(database.queryOnce(newest)).rejects.toMatchObject({ code: 'unavailable' });
-    await expect(database.queryOnce(newest)).rejects.toMatchObject({ code: 'unavailable' });
+      // Once read, the documents sit in the SDK's cache: an answer from there would hold them.
+      // The complete client says "unavailable"; the lighter one's failed request, "unknown".
+      for (let read = 0; read < 2; read++) {
+        await expect(database.queryOnce(newest)).rejects.toMatchObject({ name: 'FirebaseError' });
+      }
 
-    await link.mend();
-    await admin.firestore
-      .collection(newsCollection)
-      .doc('c')
-      .set({ publishedAt: '2024-03-03T10:00:00Z' });
-    expect(await readOnceReachable()).toEqual(['c', 'b', 'a']);
-  });
-});
+      await link.mend();
+      await admin.firestore
+        .collection(newsCollection)
+        .doc('c')
+        .set({ publishedAt: '2024-03-03T10:00:00Z' });
+      expect(await readOnceReachable(database)).toEqual(['c', 'b', 'a']);
+    });
+  },
+);

@@ -1,10 +1,13 @@
 import { createFirestoreDatabase } from './firestore';
+import { loadOneOffClient as webOneOffClient } from './oneOffClient.web';
 import type { CollectionQuery } from './types';
 import { newsCollection } from '../../content/news';
 
 // The SDK as far as the adapter uses it: evaluating it is what the start-up leaves for later.
 const mockSdk = {
   evaluated: 0,
+  liteEvaluated: 0,
+  increments: [] as string[],
   failLoads: 0,
   unsubscribed: 0,
   subscribed: 0,
@@ -13,14 +16,15 @@ jest.mock('firebase/app', () => ({
   getApps: () => [],
   initializeApp: (options: object) => ({ options }),
 }));
-jest.mock('firebase/firestore', () => {
+/** What both clients have in common, the lighter one's read answering `title`. */
+function mockClient(title: string) {
   if (mockSdk.failLoads > 0) {
     mockSdk.failLoads -= 1;
     throw new Error('Loading chunk failed');
   }
-  mockSdk.evaluated += 1;
-  const snapshot = { docs: [{ id: 'a', data: () => ({ title: 'A' }) }] };
+  const snapshot = { docs: [{ id: 'a', data: () => ({ title }) }] };
   return {
+    snapshot,
     setLogLevel: () => undefined,
     getFirestore: () => ({}),
     connectFirestoreEmulator: () => undefined,
@@ -30,6 +34,23 @@ jest.mock('firebase/firestore', () => {
     documentId: () => ({}),
     startAfter: () => ({}),
     limit: () => ({}),
+    doc: (_firestore: unknown, ...path: string[]) => path.join('/'),
+    increment: (by: number) => by,
+    updateDoc: async (path: string, fields: Record<string, number>) => {
+      mockSdk.increments.push(`${title}: ${path} ${JSON.stringify(fields)}`);
+    },
+  };
+}
+jest.mock('firebase/firestore/lite', () => {
+  const client = mockClient('lite');
+  mockSdk.liteEvaluated += 1;
+  return { ...client, getDocs: async () => client.snapshot };
+});
+jest.mock('firebase/firestore', () => {
+  const { snapshot, ...client } = mockClient('A');
+  mockSdk.evaluated += 1;
+  return {
+    ...client,
     getDocsFromServer: async () => snapshot,
     onSnapshot: (_query: unknown, onNext: (value: typeof snapshot) => void) => {
       mockSdk.subscribed += 1;
@@ -48,7 +69,14 @@ const project = { projectId: 'demo-kivelo', apiKey: 'demo-key', appId: 'demo-app
 
 beforeEach(() => {
   jest.resetModules();
-  Object.assign(mockSdk, { evaluated: 0, failLoads: 0, unsubscribed: 0, subscribed: 0 });
+  Object.assign(mockSdk, {
+    evaluated: 0,
+    liteEvaluated: 0,
+    increments: [],
+    failLoads: 0,
+    unsubscribed: 0,
+    subscribed: 0,
+  });
 });
 
 describe('the Firestore adapter', () => {
@@ -110,6 +138,33 @@ describe('the Firestore adapter', () => {
 
     expect(mockSdk.subscribed).toBe(0);
     expect(onResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Firestore adapter on the web', () => {
+  it('reads and counts through the lighter client, and loads the complete one for a listen only', async () => {
+    const database = createFirestoreDatabase(project, undefined, webOneOffClient);
+    await database.initialize();
+
+    expect(await database.queryOnce(newest)).toEqual([{ id: 'a', data: { title: 'lite' } }]);
+    await database.incrementField(newsCollection, 'a', 'viewerCount', 1);
+    expect(mockSdk.increments).toEqual(['lite: news/a {"viewerCount":1}']);
+    expect(mockSdk).toMatchObject({ liteEvaluated: 1, evaluated: 0 });
+
+    const onResult = jest.fn();
+    database.listen(newest, onResult, jest.fn());
+    await waitFor(() => onResult.mock.calls.length > 0);
+    expect(onResult).toHaveBeenCalledWith([{ id: 'a', data: { title: 'A' } }]);
+    expect(mockSdk).toMatchObject({ liteEvaluated: 1, evaluated: 1 });
+  });
+
+  it('fails a read whose client did not load, and loads it again at the next', async () => {
+    const database = createFirestoreDatabase(project, undefined, webOneOffClient);
+    await database.initialize();
+    mockSdk.failLoads = 1;
+
+    await expect(database.queryOnce(newest)).rejects.toThrow('Loading chunk failed');
+    expect(await database.queryOnce(newest)).toHaveLength(1);
   });
 });
 

@@ -1,57 +1,43 @@
 import { initializeApp, getApps, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import type { Firestore, QueryConstraint, QuerySnapshot } from 'firebase/firestore';
 
-import { documentIdField, type CollectionQuery, type Database, type StoredDocument } from './types';
+import type { Connection, LiveClient, OneOffClient } from './clients';
+import { loadLiveClient } from './liveClient';
+import { loadOneOffClient } from './oneOffClient';
+import type { Database } from './types';
 
-type FirestoreSdk = typeof import('firebase/firestore');
-
-interface Connected {
-  sdk: FirestoreSdk;
-  firestore: Firestore;
+/**
+ * Loads a client at its first use and keeps it; a load that fails (offline, where the web fetches
+ * the client's bundle) fails that call, and the next call tries again.
+ */
+function loadedOnFirstUse<Client>(load: () => Promise<Client>): () => Promise<Client> {
+  let loading: Promise<Client> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
-/** Cloud Firestore through the Firebase JS SDK; `emulatorHost` ("host:port") selects the emulator. */
-export function createFirestoreDatabase(options: FirebaseOptions, emulatorHost?: string): Database {
+/**
+ * Cloud Firestore through the Firebase JS SDK; `emulatorHost` ("host:port") selects the emulator.
+ * The clients are most of the web bundle: none loads before its first call, so that the splash
+ * draws without evaluating them, and the complete one, which only a live listen needs, waits for
+ * that listen where a lighter one does the rest.
+ */
+export function createFirestoreDatabase(
+  options: FirebaseOptions,
+  emulatorHost?: string,
+  oneOffClientLoader: typeof loadOneOffClient = loadOneOffClient,
+): Database {
   let app: FirebaseApp | undefined;
-  let connecting: Promise<Connected> | undefined;
-
-  // The SDK is a third of the web bundle: the first call loads it (on the web, a bundle of its
-  // own fetched while the splash shows), so that the splash draws without evaluating it. A load
-  // that fails (offline) fails that call; the next call tries again.
-  const connect = (): Promise<Connected> => {
-    if (!app) return Promise.reject(new Error('The database has not been initialised'));
-    const initialised = app;
-    connecting ??= import('firebase/firestore')
-      .then((sdk) => {
-        // The SDK writes its own connection troubles to the console (offline, backend
-        // unreachable); every failed read or write reaches its caller, which writes the app's
-        // own log line.
-        sdk.setLogLevel('silent');
-        const firestore = sdk.getFirestore(initialised);
-        if (emulatorHost) {
-          const [host = '127.0.0.1', port = '8080'] = emulatorHost.split(':');
-          sdk.connectFirestoreEmulator(firestore, host, Number(port));
-        }
-        return { sdk, firestore };
-      })
-      .catch((error: unknown) => {
-        connecting = undefined;
-        throw error;
-      });
-    return connecting;
+  const connection = (): Connection => {
+    if (!app) throw new Error('The database has not been initialised');
+    return { app, emulatorHost };
   };
-
-  const toQuery = ({ sdk, firestore }: Connected, q: CollectionQuery) => {
-    const constraints: QueryConstraint[] = q.orderBy.map((o) =>
-      sdk.orderBy(o.field === documentIdField ? sdk.documentId() : o.field, o.direction),
-    );
-    if (q.startAfter) constraints.push(sdk.startAfter(...q.startAfter));
-    if (q.limit !== undefined) constraints.push(sdk.limit(q.limit));
-    return sdk.query(sdk.collection(firestore, q.collection), ...constraints);
-  };
-
-  const toDocuments = (snapshot: QuerySnapshot): StoredDocument[] =>
-    snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+  const liveClient = loadedOnFirstUse<LiveClient>(async () => loadLiveClient(connection()));
+  const oneOffClient = loadedOnFirstUse<OneOffClient>(async () =>
+    oneOffClientLoader(connection(), liveClient),
+  );
 
   return {
     async initialize() {
@@ -59,23 +45,15 @@ export function createFirestoreDatabase(options: FirebaseOptions, emulatorHost?:
       if (!options.projectId) throw new Error('The app config names no Firebase project');
       app = getApps()[0] ?? initializeApp(options);
     },
-    // From the server only: with the backend unreachable, the SDK's cache would answer with
-    // whatever it holds (often nothing), which looks like an empty collection.
     async queryOnce(q) {
-      const connected = await connect();
-      return toDocuments(await connected.sdk.getDocsFromServer(toQuery(connected, q)));
+      return (await oneOffClient()).queryOnce(q);
     },
     listen(q, onResult, onError) {
       let unsubscribe: (() => void) | undefined;
       let isStopped = false;
-      connect().then(
-        (connected) => {
-          if (isStopped) return;
-          unsubscribe = connected.sdk.onSnapshot(
-            toQuery(connected, q),
-            (snapshot) => onResult(toDocuments(snapshot)),
-            onError,
-          );
+      liveClient().then(
+        (client) => {
+          if (!isStopped) unsubscribe = client.listen(q, onResult, onError);
         },
         (error: Error) => {
           if (!isStopped) onError(error);
@@ -87,8 +65,7 @@ export function createFirestoreDatabase(options: FirebaseOptions, emulatorHost?:
       };
     },
     async incrementField(collectionName, id, field, by) {
-      const { sdk, firestore } = await connect();
-      await sdk.updateDoc(sdk.doc(firestore, collectionName, id), { [field]: sdk.increment(by) });
+      await (await oneOffClient()).incrementField(collectionName, id, field, by);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useWebFontLoaded } from '../fonts';
-import { materialFont, materialGlyphs } from './materialGlyphs';
+import { materialFamily, materialGlyphs } from './materialGlyphs';
 import type { MaterialIconProps } from './types';
 
 /**
@@ -40,7 +40,7 @@ function Glyph({
 export function MaterialIcons({ name, size = 12, color, style }: MaterialIconProps) {
   return (
     <Glyph
-      family={materialFont.family}
+      family={materialFamily}
       glyph={materialGlyphs[name]}
       size={size}
       color={typeof color === 'string' ? color : undefined}

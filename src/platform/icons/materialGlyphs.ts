@@ -19,8 +19,5 @@ export const materialGlyphs = {
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 
-/** The family the icon set names its font by, and the font file itself. */
-export const materialFont = {
-  family: 'material',
-  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
+/** The family the icon set names its font by; the font file is loaded with the app's others. */
+export const materialFamily = 'material';
