@@ -11,9 +11,9 @@ module.exports = {
   testMatch: ['**/*.emulator.test.ts'],
   transformIgnorePatterns: unit.transformIgnorePatterns,
   transform: unit.transform,
-  setupFiles: ['<rootDir>/scripts/lib/jestFetchRealm.ts'],
-  globalSetup: '<rootDir>/scripts/lib/jestEmulatorSetup.ts',
-  globalTeardown: '<rootDir>/scripts/lib/jestEmulatorTeardown.ts',
+  setupFiles: ['<rootDir>/testing/jestFetchRealm.ts'],
+  globalSetup: '<rootDir>/testing/jestEmulatorSetup.ts',
+  globalTeardown: '<rootDir>/testing/jestEmulatorTeardown.ts',
   // An emulator on a busy machine answers slowly; the tests wait for answers, not for time.
   testTimeout: 90000,
 };

@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumOrExplain } from './scripts/lib/chromium';
+import { chromiumOrExplain } from './testing/chromium';
 import { binary, fromRoot } from './scripts/lib/paths';
+import { phoneViewport } from './testing/browser/appPage';
 
 /**
  * Browser tests of the web preview. Playwright builds it once and serves it with `expo serve`;
@@ -61,7 +62,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     // The screen of a mid-size Android phone; mouse input, so the wheel scrolls the feed.
-    viewport: { width: 412, height: 839 },
+    viewport: phoneViewport,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumOrExplain() },
     screenshot: 'only-on-failure',

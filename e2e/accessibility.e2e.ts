@@ -6,6 +6,7 @@ import { demoTable, drawerEntry, expectDrawerOpen, openDrawer } from './drawerSt
 import { expect, openFeed, test } from './fixtures';
 import { openFeedWithStories, seasonStories, tileLabel, tileOf } from './newsSteps';
 import { scaleText } from './textScale';
+import { turnedPhoneViewport } from '../testing/browser/appPage';
 
 /**
  * Colour pairs the app's look is drawn in, below the 4.5 that body text should have. They are the
@@ -234,7 +235,7 @@ test('the focus ring stands out 3:1 on the top bar and on the tiles: white insid
 });
 
 test.describe('in landscape', () => {
-  test.use({ viewport: { width: 839, height: 412 } });
+  test.use({ viewport: turnedPhoneViewport });
 
   test('the drawer scrolls to its last entry as the keyboard reaches it', async ({ page }) => {
     await openFeed(page);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { closeAdButton, expect, openFeed, test } from './fixtures';
+import { phoneViewport as viewport } from '../testing/browser/appPage';
 
-const viewport = { width: 412, height: 839 };
 const leaguePages = ['League Standings', 'Top Scorers', 'Upcoming Matches'];
 
 const adOverlay = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });

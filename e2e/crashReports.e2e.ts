@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { listen, serveWebBuild, type StaticServer } from '../scripts/lib/staticServer';
-import { exportWebBuild } from '../scripts/lib/webBuild';
+import { listen, serveWebBuild, type StaticServer } from '../testing/staticServer';
+import { exportApp } from '../scripts/lib/appExport';
 import { expect, openFeed, startApp, passSplash, test, type PreviewSwitches } from './fixtures';
 import { seasonStories, tileOf, tiles } from './newsSteps';
+import { phoneViewport } from '../testing/browser/appPage';
 
 /** What a collector needs of a Sentry envelope: its items, each with its type and payload. */
 interface Envelope {
@@ -79,7 +80,7 @@ test.describe('with a build that reports to a collector', () => {
     collector = await startCollector();
     workDir = await mkdtemp(path.join(os.tmpdir(), 'crash-reports-'));
     const dsn = collector.url.replace('http://', 'http://e2ekey@') + projectPath;
-    await exportWebBuild(workDir, path.join(workDir, 'web'), {
+    await exportApp(workDir, path.join(workDir, 'web'), {
       EXPO_PUBLIC_SENTRY_DSN: dsn,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:1',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: '',
@@ -101,7 +102,7 @@ test.describe('with a build that reports to a collector', () => {
   ): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({
       baseURL: preview.url,
-      viewport: { width: 412, height: 839 },
+      viewport: phoneViewport,
     });
     await context.addInitScript((values) => {
       (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview = values;

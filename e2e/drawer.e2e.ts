@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { drawerEntries, drawerEntry, openDrawer } from './drawerSteps';
 import { expect, openFeed, test } from './fixtures';
+import { phoneViewport, turnedPhoneViewport } from '../testing/browser/appPage';
 
 const shots = process.env.LEAGUE_SCREENSHOTS_DIR;
 
@@ -14,13 +15,13 @@ test('the drawer lists its five entries across 60% of the screen, following rota
   await openDrawer(page);
 
   for (const label of drawerEntries) await expect(drawerEntry(page, label)).toBeVisible();
-  expect(await drawerWidth(page)).toBeCloseTo(412 * 0.6, 0);
+  expect(await drawerWidth(page)).toBeCloseTo(phoneViewport.width * 0.6, 0);
   const logo = page.getByRole('img').first();
   await expect(logo).toBeInViewport();
   if (shots) await page.screenshot({ path: `${shots}/drawer.png` });
 
-  await page.setViewportSize({ width: 839, height: 412 });
-  await expect.poll(() => drawerWidth(page)).toBeCloseTo(839 * 0.6, 0);
+  await page.setViewportSize(turnedPhoneViewport);
+  await expect.poll(() => drawerWidth(page)).toBeCloseTo(turnedPhoneViewport.width * 0.6, 0);
   if (shots) await page.screenshot({ path: `${shots}/drawer-landscape.png` });
 });
 

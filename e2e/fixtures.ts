@@ -15,12 +15,13 @@ import {
   type EmulatorAdmin,
   type SeasonFields,
 } from '../scripts/lib/season';
-import { openDatabaseLink, type DatabaseLink } from '../scripts/lib/databaseLink';
+import { openDatabaseLink, type DatabaseLink } from '../testing/databaseLink';
 import { fromRoot } from '../scripts/lib/paths';
 import { watchForPageProblems } from './pageProblems';
 import { startEmulatorOnFreePort } from '../scripts/lib/emulator';
-import { servePage, type StaticServer } from '../scripts/lib/staticServer';
+import { servePage, type StaticServer } from '../testing/staticServer';
 import type { PreviewSwitches } from '../src/platform/preview/switches';
+import { feedTitle, seasonText, splashDelayMs } from '../testing/browser/appPage';
 
 export { expect };
 export type { PreviewSwitches };
@@ -40,10 +41,6 @@ export interface Emulator {
   getDocument(collection: string, id: string): Promise<Record<string, unknown> | undefined>;
 }
 
-const feedTitle = 'Kivelo News';
-/** The splash's text and time on screen (the app's modules do not load in Node). */
-const seasonText = '2023/2024';
-const splashDelayMs = 5_000;
 /** The first visit of a worker loads and starts the bundle, which a busy machine makes slow. */
 const firstDrawingMs = 30_000;
 /** A full-screen ad is asked for at the hand-over, so it may appear just after the next screen. */

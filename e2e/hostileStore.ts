@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fromRoot } from '../scripts/lib/paths';
-import { listen, type StaticServer } from '../scripts/lib/staticServer';
+import { listen, type StaticServer } from '../testing/staticServer';
 
 /** How a hostile store answers a request for the listing page. */
 export type ListingReply = (request: IncomingMessage, response: ServerResponse) => void;

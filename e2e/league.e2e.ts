@@ -12,6 +12,7 @@ import {
 import { expect, openFeed, test, waitForBanner } from './fixtures';
 import { topScorersCollection, upcomingMatchesCollection } from '../src/content/boards';
 import { standingsCollection } from '../src/content/standings';
+import { phoneViewport } from '../testing/browser/appPage';
 
 const shots = process.env.LEAGUE_SCREENSHOTS_DIR;
 const lightBlue = 'rgb(3, 169, 244)';
@@ -66,7 +67,7 @@ test.describe('league table', () => {
     });
     await screenshot(page, 'table');
 
-    // The table fits this 412-wide phone: no sideways scroll, the points column in view.
+    // The table fits the phone's width: no sideways scroll, the points column in view.
     const sidewaysOverflow = await page.getByTestId('standings-table').evaluate((table) => {
       let scroller = table.parentElement;
       while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
@@ -123,7 +124,7 @@ test.describe('picture boards', () => {
       await expect(picture(newest)).toBeVisible();
       await expect(picture(second)).toBeVisible();
       const first = await picture(newest).boundingBox();
-      expect(first).toMatchObject({ x: 2, width: 412 - 4, height: 170 });
+      expect(first).toMatchObject({ x: 2, width: phoneViewport.width - 4, height: 170 });
       const sources = await page
         .locator('img')
         .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));

@@ -10,6 +10,7 @@ import { projectRoot } from '../scripts/lib/paths';
 import { freePort, outsideAddresses } from '../scripts/lib/ports';
 import { expect, passSplash, test } from './fixtures';
 import { seasonStories, tileLabel } from './newsSteps';
+import { phoneViewport } from '../testing/browser/appPage';
 
 /** The database's requests (its Listen channel, the lighter client's queries) name it ("host:port"). */
 const databaseRequest =
@@ -93,7 +94,7 @@ function emulatorOfStart(webPort: number): number[] {
 
 /** Opens the app at `url` in a browser of its own and returns the databases it read from. */
 async function databasesRead(browser: Browser, url: string): Promise<Set<string>> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+  const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   const databases = new Set<string>();
   page.on('request', (request) => {

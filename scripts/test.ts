@@ -10,12 +10,12 @@ import path from 'node:path';
 
 import execa from 'execa';
 
-import { androidChecks } from './lib/androidChecks';
-import { ensureChromium } from './lib/chromium';
+import { androidChecks } from '../testing/android/androidChecks';
+import { ensureChromium } from '../testing/chromium';
 import { runCommand, seconds } from './lib/command';
-import { failureLines } from './lib/failureLines';
+import { failureLines } from '../testing/failureLines';
 import { binary, fromRoot, projectRoot } from './lib/paths';
-import { jestFailures, playwrightFailures, reportedFailures } from './lib/testReports';
+import { jestFailures, playwrightFailures, reportedFailures } from '../testing/testReports';
 
 type Outcome = 'passed' | 'FAILED';
 

@@ -22,7 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { rulesCheckedFields } from '../scripts/doctor/news';
-import { restTexts, writeRestDocument, type RestValue } from '../scripts/lib/restDocument';
+import { restTexts, writeRestDocument, type RestValue } from '../testing/restDocument';
 import { topScorersCollection, upcomingMatchesCollection } from './content/boards';
 import { newsCollection } from './content/news';
 import { standingsCollection } from './content/standings';

@@ -1,18 +1,18 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { ReadCounter } from './readCounter';
+import {
+  feedTitle,
+  phoneViewport,
+  seasonText as seasonLine,
+  splashDelayMs,
+} from '../../testing/browser/appPage';
 
-/** A mid-size Android phone, as the browser tests use. */
-const phoneViewport = { width: 412, height: 839 };
 /** A mid-range phone's CPU, against this machine's. */
 export const cpuSlowdown = 4;
 
 const cells = '[data-testid^="news-cell-"]';
-const feedTitle = 'Kivelo News';
-const seasonLine = '2023/2024';
 const waitMs = 60_000;
-/** The splash's own delay (the app's settings module needs React Native, so it is not imported). */
-const splashDelayMs = 5000;
 
 /** When the page first showed each thing, in ms since its navigation started. */
 interface PageMarks {

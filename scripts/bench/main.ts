@@ -13,13 +13,13 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { ensureChromium } from '../lib/chromium';
+import { ensureChromium } from '../../testing/chromium';
 import { runCommand, seconds } from '../lib/command';
 import { startEmulatorOnFreePort, type RunningEmulator } from '../lib/emulator';
 import { projectRoot } from '../lib/paths';
 import { connectEmulatorAdmin, seedEmulator } from '../lib/season';
-import { serveWebBuild, type StaticServer } from '../lib/staticServer';
-import { exportWebBuild } from '../lib/webBuild';
+import { serveWebBuild, type StaticServer } from '../../testing/staticServer';
+import { exportApp } from '../lib/appExport';
 import { checkOutBase, type BaseCheckout } from './baseCheckout';
 import { benchSeason, benchStoryCount } from './benchSeason';
 import { androidFontBytes, measureAndroidExport, measureWebExport } from './bundles';
@@ -82,7 +82,7 @@ async function buildAndServe(
     const proxy = await serveCountingProxy(emulatorHost, counter);
     servers.push(proxy);
     const dir = path.join(workDir, build);
-    await exportWebBuild(
+    await exportApp(
       dir,
       path.join(dir, 'web'),
       { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: proxy.url.replace('http://', ''), ...env },
@@ -98,7 +98,7 @@ async function buildAndServe(
   });
   const androidOf = async (build: 'app' | 'base', projectDir: string) => {
     const dir = path.join(workDir, `android-${build}`);
-    await exportWebBuild(dir, path.join(dir, 'out'), {}, { platform: 'android', projectDir });
+    await exportApp(dir, path.join(dir, 'out'), {}, { platform: 'android', projectDir });
     const out = path.join(dir, 'out');
     return { bundle: measureAndroidExport(out), fonts: androidFontBytes(out) };
   };

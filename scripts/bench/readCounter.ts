@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 
-import { listen, type StaticServer } from '../lib/staticServer';
+import { listen, type StaticServer } from '../../testing/staticServer';
 
 /**
  * Counts document reads as Firestore bills them: each document a query returns is one read, and

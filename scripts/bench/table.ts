@@ -1,4 +1,4 @@
-import { storeBundleCeilingBytes } from '../lib/storeBundle';
+import { storeBundleCeilingBytes } from '../../testing/android/storeBundle';
 import type { BaseCheckout } from './baseCheckout';
 import type { WebBundle } from './bundles';
 import { kib, median, medianFrames, ms, ratio, type FrameFigures, type Row } from './figures';

@@ -10,7 +10,7 @@ import {
 import { malformedStories } from '../../testing/fixtures/malformedStories';
 import { createFirestoreDatabase } from '../platform/database/firestore';
 import type { Database } from '../platform/database/types';
-import { restTexts, writeRestDocument } from '../../scripts/lib/restDocument';
+import { restTexts, writeRestDocument } from '../../testing/restDocument';
 import type { Log } from '../platform/log/types';
 import { newsPageSize } from '../config/settings';
 import {

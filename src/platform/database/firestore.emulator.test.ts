@@ -5,7 +5,7 @@ import {
   terminate as terminateLite,
 } from 'firebase/firestore/lite';
 
-import { openDatabaseLink, type DatabaseLink } from '../../../scripts/lib/databaseLink';
+import { openDatabaseLink, type DatabaseLink } from '../../../testing/databaseLink';
 import { clearEmulator, connectEmulatorAdmin, writeSeason } from '../../../scripts/lib/season';
 import { createFirestoreDatabase } from './firestore';
 import { loadOneOffClient as webOneOffClient } from './oneOffClient.web';

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { loopback } from './ports';
+import { loopback } from '../scripts/lib/ports';
 
 /**
  * A TCP relay in front of the emulator. Cut, it drops every connection and refuses new ones,

@@ -1,4 +1,4 @@
-import { isEmulatorAnswering, startEmulatorOnFreePort } from './emulator';
+import { isEmulatorAnswering, startEmulatorOnFreePort } from '../scripts/lib/emulator';
 
 export interface TestEmulator {
   host: string;

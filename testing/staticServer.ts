@@ -3,8 +3,8 @@ import { stat } from 'node:fs/promises';
 import { createServer, type RequestListener } from 'node:http';
 import path from 'node:path';
 
-import { pictureCacheControl } from './pictureCache';
-import { loopback } from './ports';
+import { pictureCacheControl } from '../scripts/lib/pictureCache';
+import { loopback } from '../scripts/lib/ports';
 
 export interface StaticServer {
   /** "http://127.0.0.1:PORT", no trailing slash. */

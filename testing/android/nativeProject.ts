@@ -7,8 +7,8 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import { brandColour } from '../icons/icons';
-import { decodePng, opaqueBounds, type Raster } from '../icons/raster';
+import { brandColour } from '../../scripts/icons/icons';
+import { decodePng, opaqueBounds, type Raster } from '../../scripts/icons/raster';
 
 /** What the files must say; the AdMob app id is the build configuration's own. */
 export interface NativeExpectations {

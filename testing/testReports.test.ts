@@ -4,7 +4,7 @@ import {
   type JestReport,
   type PlaywrightReport,
 } from './testReports';
-import { fromRoot } from './paths';
+import { fromRoot } from '../scripts/lib/paths';
 
 describe("the runners' reports", () => {
   it('names each failed Jest test with its file and suites, and a file that failed to run', () => {

@@ -1,4 +1,4 @@
-import type { Raster } from '../icons/raster';
+import type { Raster } from '../../scripts/icons/raster';
 import {
   nativeProblems,
   pictureDistance,

@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { projectRoot } from './paths';
+import { projectRoot } from '../scripts/lib/paths';
 
 export interface JestReport {
   testResults: {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import execa from 'execa';
 
 import { projectRoot } from './paths';
-import { compileLikeGradle, exportArgsForGradle } from './storeBundle';
+import { compileLikeGradle, exportArgsForGradle } from '../../testing/android/storeBundle';
 
 /**
  * Runs the Expo CLI of the checkout at `cwd` to its end with exactly `env`; fails with the end of
@@ -31,7 +31,7 @@ export async function runExpo(args: string[], env: NodeJS.ProcessEnv, cwd = proj
  * (metro.config.js); each build still gets a cache directory of its own in `workDir`, so that
  * builds can run side by side.
  */
-export async function exportWebBuild(
+export async function exportApp(
   workDir: string,
   outputDir: string,
   publicEnv: Record<string, string>,

@@ -5,9 +5,9 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { developmentConnection } from '../../app.config';
-import { exportedFontProblems } from '../fonts/exportedFonts';
-import { fixtureProjectId, releaseFixtureEnv } from '../../testing/fixtures/release';
-import { drawIcons, logoFile, readLogo } from '../icons/icons';
+import { exportedFontProblems } from '../../scripts/fonts/exportedFonts';
+import { fixtureProjectId, releaseFixtureEnv } from '../fixtures/release';
+import { drawIcons, logoFile, readLogo } from '../../scripts/icons/icons';
 import {
   applicationIdOf,
   appliesSentryScript,
@@ -20,9 +20,9 @@ import {
   type NativeExpectations,
   type NativeFiles,
 } from './nativeProject';
-import { fromRoot } from './paths';
+import { fromRoot } from '../../scripts/lib/paths';
 import { compileLikeGradle, exportArgsForGradle, storeBundleCeilingBytes } from './storeBundle';
-import { runExpo } from './webBuild';
+import { runExpo } from '../../scripts/lib/appExport';
 
 /** What the database, connectivity and ads need; nothing else. */
 const grantedPermissions = [

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import execa from 'execa';
 
-import { projectRoot } from './paths';
+import { projectRoot } from '../../scripts/lib/paths';
 
 /**
  * The store build's Hermes bundle stays below this: 4.73 MB on Expo SDK 58 when it was first set.
