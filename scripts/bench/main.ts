@@ -64,6 +64,27 @@ interface Served {
   pictureRequests: Map<string, number>;
 }
 
+/**
+ * Fails unless the build drew the grid it is named for: the benchmark's own grids bear a mark,
+ * the app's none. A file renamed in the app would otherwise let the app's grid be measured under
+ * another grid's name (metro.config.js swaps them by name).
+ */
+async function checkGridDrawn(page: FeedPage['page'], build: Build): Promise<void> {
+  const markPrefix = 'bench-grid-';
+  const drawn = await page
+    .locator(`[data-testid^="${markPrefix}"]`)
+    .evaluateAll(
+      (marks, prefix) =>
+        marks.map((mark) => mark.getAttribute('data-testid')!.slice(prefix.length)),
+      markPrefix,
+    );
+  const named = build === 'app' || build === 'base' ? [] : [build];
+  if (drawn.join() !== named.join()) {
+    const grid = (names: string[]) => names.join(', ') || "the app's own";
+    throw new Error(`The ${build} build drew ${grid(drawn)} grid, not ${grid(named)}.`);
+  }
+}
+
 async function buildAndServe(
   workDir: string,
   emulatorHost: string,
@@ -202,6 +223,7 @@ async function main(): Promise<number> {
       // From before the page opens: the splash reads the first page.
       const before = counter.reads;
       const feed = await openFeedPage(browser, url);
+      await checkGridDrawn(feed.page, build);
       await feed.throttle(false);
       await loadEveryStory(feed.page, counter);
       readsToTheEnd.set(build, counter.reads - before);

@@ -14,10 +14,16 @@ const BoxCell = memo(function BoxCell({ newsItem, size }: { newsItem: News; size
   );
 });
 
+// The mark tells the benchmark that this grid, not the app's, took the feed's place.
 export function NewsGrid(props: NewsGridProps) {
-  return <FlatNewsGrid {...props} Cell={BoxCell} />;
+  return (
+    <View style={styles.grid} testID="bench-grid-boxes">
+      <FlatNewsGrid {...props} Cell={BoxCell} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  grid: { flex: 1 },
   box: { flex: 1, margin: 4, borderRadius: 4, backgroundColor: colors.brand },
 });
