@@ -302,7 +302,7 @@ it('hands over each story once, newest first, across pages', async () => {
 });
 
 describe('NewsPager given the first page the splash read', () => {
-  it('reads nothing for the feed’s first load, then goes on after the handed-over page', async () => {
+  it('reads nothing for the feed’s first load, then goes on after the page it was given', async () => {
     const services = createFakeServices();
     const stories = putStories(services.database, 25);
     const answered = await fetchNewsPage(services, 10);
@@ -310,12 +310,12 @@ describe('NewsPager given the first page the splash read', () => {
     const pager = new NewsPager(
       services,
       { onStories: (more) => shown.push(...more), onLoadEnded: () => undefined },
-      { answered },
+      answered,
     );
     const before = reads(services);
 
     pager.drawn();
-    pager.fetchIfIdle();
+    pager.start();
     await advance(0);
     expect(reads(services)).toBe(before);
 
@@ -325,7 +325,7 @@ describe('NewsPager given the first page the splash read', () => {
     expect(shown).toEqual(stories.slice(10, 20));
   });
 
-  it('reads on after a handed-over page whose documents were all skipped', async () => {
+  it('reads on after a given page whose documents were all skipped', async () => {
     const services = createFakeServices();
     const { good } = putWithMalformedNewest(services, 25, 10);
     const answered = await fetchNewsPage(services, 10);
@@ -333,10 +333,10 @@ describe('NewsPager given the first page the splash read', () => {
     const pager = new NewsPager(
       services,
       { onStories: (more) => shown.push(...more), onLoadEnded: () => undefined },
-      { answered },
+      answered,
     );
 
-    pager.fetchIfIdle();
+    pager.start();
     await advance(0);
 
     expect(reads(services)).toBe(2);
@@ -360,10 +360,10 @@ describe('NewsPager given the first page the splash read', () => {
       const pager = new NewsPager(
         services,
         { onStories: (more) => shown.push(...more), onLoadEnded: () => undefined },
-        { firstPage: { take: () => read } },
+        read,
       );
 
-      pager.fetchIfIdle();
+      pager.start();
       await advance(0);
 
       expect(reads(services)).toBe(expectedReads);

@@ -1,7 +1,6 @@
 import { failureText } from '../platform/log/types';
 import type { AppServices } from '../platform/types';
 import { newsPageSize } from '../config/settings';
-import type { FirstNewsPage } from '../startup/firstNewsPage';
 import { fetchNewsPage, type News, type NewsCursor, type NewsPage } from '../content/news';
 
 /** Waits before retrying a failed load: doubling from the first to the last, reset by success. */
@@ -14,8 +13,7 @@ export interface NewsPagerEvents {
   onLoadEnded(): void;
 }
 
-/** `handedOver`: the first page came with the pager, so the feed's first load has nothing to do. */
-type Phase = 'idle' | 'loading' | 'drawing' | 'handedOver';
+type Phase = 'idle' | 'loading' | 'drawing';
 
 /**
  * Reads the feed's pages, newest first, one page at a time. A failed load retries by itself
@@ -36,34 +34,45 @@ export class NewsPager {
   private failed = false;
   private retryDelay = retryDelaysMs.first;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first page's read still on its way when the pager came, taken by its first load. */
+  private firstRead: Promise<NewsPage> | undefined;
+  /** The first page's answer came with the pager. */
+  private firstAnswered = false;
+  /** Until a load is asked for, nothing reads on by itself (a feed drawn ahead, unseen). */
+  private started = false;
   /** Aborted when the feed has closed. */
   private readonly open = new AbortController();
 
+  /**
+   * `firstPage` is the first page read before the feed (during the splash): its answer, which
+   * the caller has drawn already, or its read still on its way.
+   */
   constructor(
     private readonly services: Pick<AppServices, 'database' | 'log'>,
     private readonly events: NewsPagerEvents,
-    /**
-     * The first page when the splash has asked for it: on its way (`firstPage`), or answered
-     * and already drawn by the caller (`answered`).
-     */
-    private readonly prefetched: {
-      firstPage?: Pick<FirstNewsPage, 'take'>;
-      answered?: NewsPage;
-    } = {},
+    firstPage?: NewsPage | Promise<NewsPage>,
   ) {
-    const page = prefetched.answered;
-    if (page) {
-      this.took(page);
-      this.loaded = this.unseen(page.stories).length;
-      // A page of skipped documents alone leaves the first load to read on after it.
-      if (!this.isShort()) this.phase = 'handedOver';
+    if (firstPage instanceof Promise) this.firstRead = firstPage;
+    else if (firstPage) {
+      this.firstAnswered = true;
+      this.took(firstPage);
+      this.loaded = this.unseen(firstPage.stories).length;
     }
+  }
+
+  /**
+   * The feed's first load: the first page, unless it came with the pager and fills the grid (a
+   * page of skipped documents alone still reads on after it).
+   */
+  start(): void {
+    this.started = true;
+    if (!this.firstAnswered || this.isShort()) this.fetchIfIdle();
   }
 
   /** Loads the next page (the first while nothing has been read), unless a load is running. */
   fetchIfIdle(): void {
-    if (this.phase === 'handedOver') this.phase = 'idle';
-    else if (this.phase === 'idle' && !this.open.signal.aborted) void this.load();
+    this.started = true;
+    if (this.phase === 'idle' && !this.open.signal.aborted) void this.load();
   }
 
   /**
@@ -79,13 +88,13 @@ export class NewsPager {
     const cameBack = online && !this.online;
     this.online = online;
     if (!online) this.cancelRetry();
-    else if (cameBack && (this.failed || this.loaded === 0)) this.fetchIfIdle();
+    else if (this.started && cameBack && (this.failed || this.loaded === 0)) this.fetchIfIdle();
   }
 
   /** How many stories the grid needs before it can scroll; fewer loaded read on at once. */
   setCellsToFill(count: number): void {
     this.cellsToFill = count;
-    if (this.loaded > 0 && this.isShort() && !this.failed) this.fetchIfIdle();
+    if (this.started && this.loaded > 0 && this.isShort() && !this.failed) this.fetchIfIdle();
   }
 
   /** The feed has closed: nothing more is read, handed over or retried. */
@@ -131,9 +140,10 @@ export class NewsPager {
     this.events.onLoadEnded();
   }
 
-  // The first page asked for during the splash is taken once; if that read failed, it is read again.
+  // The first page read during the splash is taken once; if that read failed, it is read again.
   private async readPage(): Promise<NewsPage> {
-    const prefetched = this.cursor === undefined ? this.prefetched.firstPage?.take() : undefined;
+    const prefetched = this.firstRead;
+    this.firstRead = undefined;
     if (prefetched) {
       try {
         return await prefetched;

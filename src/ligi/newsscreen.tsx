@@ -36,7 +36,7 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
   const services = useServices();
   const [isConnected, setIsConnected] = useState(true);
   const [minAppVersion, setMinAppVersion] = useState('');
-  const { newsList, isRefreshing, fetchNewsIfIdle, refresh, setOnline, setCellsToFill } =
+  const { newsList, isRefreshing, startFeed, fetchNewsIfIdle, refresh, setOnline, setCellsToFill } =
     useNewsFeed(services);
   // The grid's scroll position outlives the grid while the no-connection screen stands in for it.
   const _scrollController = useRef(0);
@@ -72,13 +72,13 @@ export function NewsScreen({ navigation }: HomeScreenProps<'News'>) {
 
     void advancedStatusCheck(services, setMinAppVersion, open.signal);
     void _checkConnectivity();
-    fetchNewsIfIdle();
+    startFeed();
     const unsubscribe = services.connectivity.subscribe(_updateConnectivity);
     return () => {
       open.abort();
       unsubscribe();
     };
-  }, [services, fetchNewsIfIdle, setOnline, shown]);
+  }, [services, startFeed, setOnline, shown]);
 
   // The drawer belongs to the feed's screen, which the no-connection screen replaces whole.
   useEffect(() => {

@@ -10,6 +10,8 @@ export interface NewsFeed {
   newsList: News[];
   /** A load that the user pulled for is running. */
   isRefreshing: boolean;
+  /** The feed's first load: its first page, unless the splash's read brought it. */
+  startFeed(): void;
   /** Loads the next page (the first while nothing has been read), unless a load is running. */
   fetchNewsIfIdle(): void;
   /** The user pulled the empty feed down; absent once a story is shown. */
@@ -24,8 +26,10 @@ export interface NewsFeed {
 export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'log'>): NewsFeed {
   const firstNewsPage = useFirstNewsPage();
   // A first page that came during the splash is drawn with the feed's first drawing.
-  const [answered] = useState(() => firstNewsPage?.takeAnswered());
-  const [newsList, setNewsList] = useState<News[]>(() => answered?.stories ?? []);
+  const [firstPage] = useState(() => firstNewsPage?.take());
+  const [newsList, setNewsList] = useState<News[]>(() =>
+    firstPage instanceof Promise ? [] : (firstPage?.stories ?? []),
+  );
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [pager] = useState(
     () =>
@@ -35,7 +39,7 @@ export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'l
           onStories: (stories) => setNewsList((list) => [...list, ...stories]),
           onLoadEnded: () => setIsRefreshing(false),
         },
-        { firstPage: firstNewsPage, answered },
+        firstPage,
       ),
   );
 
@@ -45,6 +49,7 @@ export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'l
     pager.drawn();
   }, [pager, newsList]);
 
+  const startFeed = useCallback(() => pager.start(), [pager]);
   const fetchNewsIfIdle = useCallback(() => pager.fetchIfIdle(), [pager]);
   const setOnline = useCallback((online: boolean) => pager.setOnline(online), [pager]);
   const setCellsToFill = useCallback((count: number) => pager.setCellsToFill(count), [pager]);
@@ -56,6 +61,7 @@ export function useNewsFeed({ database, log }: Pick<AppServices, 'database' | 'l
   return {
     newsList,
     isRefreshing,
+    startFeed,
     fetchNewsIfIdle,
     refresh: newsList.length === 0 ? refreshEmpty : undefined,
     setOnline,

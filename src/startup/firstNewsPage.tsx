@@ -12,10 +12,11 @@ import { fetchNewsPage, type NewsPage } from '../content/news';
 export interface FirstNewsPage {
   /** Sends the first-page query, once; resolves when its answer or its failure has come. */
   prefetch(): Promise<void>;
-  /** The prefetched answer, for the one load that takes it; afterwards undefined. */
-  take(): Promise<NewsPage> | undefined;
-  /** The answer itself if it has come already, so the feed can draw it at once; taken too. */
-  takeAnswered(): NewsPage | undefined;
+  /**
+   * For the one feed that takes it: the answer itself if it has come, so the feed draws it at
+   * once, else the read on its way; afterwards undefined.
+   */
+  take(): NewsPage | Promise<NewsPage> | undefined;
 }
 
 export function createFirstNewsPage(
@@ -39,14 +40,9 @@ export function createFirstNewsPage(
       return settled;
     },
     take() {
-      const page = pending;
+      const page = answered ?? pending;
       pending = undefined;
       answered = undefined;
-      return page;
-    },
-    takeAnswered() {
-      const page = answered;
-      if (page) this.take();
       return page;
     },
   };
