@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { readSeason } from '../scripts/lib/season';
-import { closeAdIfShown, expect } from './fixtures';
-import { type PictureCollection } from '../src/content/boards';
+import { closeAdButton, expect } from './fixtures';
+import type { PictureCollection } from '../src/content/boards';
 
 export const drawerEntries = [
   'Upcoming Matches',
@@ -32,10 +32,27 @@ export async function expectDrawerOpen(page: Page): Promise<void> {
     .toBeCloseTo(0, 0);
 }
 
-/** Leaves a league page by its back arrow and closes the rewarded test ad if one shows. */
+/** The app's log lines for a way back that brings no rewarded ad: none loaded, or it failed. */
+const noExitAd = (line: string) =>
+  line === 'Rewarded ad is not loaded yet.' || line.startsWith('Error showing rewarded ad: ');
+
+/**
+ * Leaves a league page by its back arrow and closes the rewarded test ad if it shows: either the
+ * ad comes or the app logs why none does, so nothing waits out a grace.
+ */
 export async function leavePage(page: Page): Promise<void> {
+  const noAd = page
+    .waitForEvent('console', { predicate: (message) => noExitAd(message.text()), timeout: 0 })
+    .then(() => 'none' as const);
+  const closeAd = closeAdButton(page);
+  const ad = closeAd.waitFor({ state: 'visible', timeout: 0 }).then(() => 'ad' as const);
+  // The one that loses waits on until the page closes.
+  noAd.catch(() => undefined);
+  ad.catch(() => undefined);
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
-  await closeAdIfShown(page);
+  if ((await Promise.race([ad, noAd])) === 'none') return;
+  await closeAd.click();
+  await expect(closeAd).toBeHidden();
 }
 
 /** The demo table in the order the app must show it: points, then goals scored, highest first. */
