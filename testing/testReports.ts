@@ -18,6 +18,7 @@ export interface JestReport {
 
 interface PlaywrightSuite {
   title: string;
+  /** The tests the suite declares, under the report's own key. */
   specs: { title: string; ok: boolean; file: string; line: number }[];
   suites?: PlaywrightSuite[];
 }
@@ -52,8 +53,8 @@ export function jestFailures({ testResults }: JestReport): string[] {
 export function playwrightFailures({ suites, errors }: PlaywrightReport): string[] {
   const failed = (suite: PlaywrightSuite, titles: string[]): string[] => [
     ...suite.specs
-      .filter((spec) => !spec.ok)
-      .map((spec) => [`${spec.file}:${spec.line}`, ...titles, spec.title].join(' › ')),
+      .filter((test) => !test.ok)
+      .map((test) => [`${test.file}:${test.line}`, ...titles, test.title].join(' › ')),
     ...(suite.suites ?? []).flatMap((inner) => failed(inner, [...titles, inner.title])),
   ];
   // A file's own suite is titled with its path, which the line names already.
