@@ -12,6 +12,7 @@ import { unseenFaults } from '../../testing/fixtures/doctor/unseenFaults';
 import { topScorersCollection, upcomingMatchesCollection } from '../../src/content/boards';
 import { newsCollection } from '../../src/content/news';
 import { standingsCollection } from '../../src/content/standings';
+import { soundTeam } from '../../testing/fixtures/doctor/soundTeam';
 
 /** The emulator's demo content, which the web preview shows. */
 const onEmulator: Setting = { now: new Date(), pageScheme: 'http' };
@@ -329,16 +330,6 @@ describe('what each finding says the app will do', () => {
     publishedAt: `2024-05-${String(n).padStart(2, '0')}T08:00:00Z`,
     ...fields,
   });
-  const team = (fields: Record<string, unknown>) => ({
-    teamName: 'Mlima FC',
-    matchesPlayed: 5,
-    wins: 3,
-    draws: 1,
-    losses: 1,
-    goalsFor: 9,
-    points: 10,
-    ...fields,
-  });
   /** Twelve sound stories (the older two past the first page) and one document to examine. */
   function findingsFor(
     collection: keyof Content,
@@ -449,43 +440,43 @@ describe('what each finding says the app will do', () => {
     [
       'points as text',
       standingsCollection,
-      team({ points: '10' }),
+      soundTeam({ points: '10' }),
       'points  is the text "10", not a whole number, so the table leaves this team out',
     ],
     [
       'NaN in wins',
       standingsCollection,
-      team({ wins: NaN }),
+      soundTeam({ wins: NaN }),
       'wins  is the number NaN, not a whole number, so the table shows "?" in its place',
     ],
     [
       'a map teamName',
       standingsCollection,
-      team({ teamName: { name: 'Mlima' } }),
+      soundTeam({ teamName: { name: 'Mlima' } }),
       'teamName  is a map, not text, so the Team cell shows "?"',
     ],
     [
       'a 400-character team name',
       standingsCollection,
-      team({ teamName: 'Kilimanjaro '.repeat(34).trim() }),
+      soundTeam({ teamName: 'Kilimanjaro '.repeat(34).trim() }),
       'teamName  is 407 characters long, so the Team cell shows only its start, cut with an ellipsis — shorten it',
     ],
     [
       'an empty team name',
       standingsCollection,
-      team({ teamName: ' ' }),
+      soundTeam({ teamName: ' ' }),
       "teamName  is empty, so the Team cell is empty — set teamName to the team's name, as text",
     ],
     [
       'negative points',
       standingsCollection,
-      team({ points: -3 }),
+      soundTeam({ points: -3 }),
       'points  is the number -3, below 0, and the table shows it so',
     ],
     [
       'negative wins',
       standingsCollection,
-      team({ wins: -1 }),
+      soundTeam({ wins: -1 }),
       'wins  is the number -1, below 0, and the table shows it so',
     ],
     [
@@ -527,8 +518,8 @@ describe('what each finding says the app will do', () => {
     const content: Content = {
       news: [],
       msimamo: [
-        { id: 'mlima', data: team({}) },
-        { id: 'mlima-again', data: team({ teamName: ' mlima  FC' }) },
+        { id: 'mlima', data: soundTeam({}) },
+        { id: 'mlima-again', data: soundTeam({ teamName: ' mlima  FC' }) },
       ],
       mfungaji: [],
       zijazo: [],
@@ -552,7 +543,7 @@ describe('what each finding says the app will do', () => {
         { id: 'odd', data: unreadable(story(3), 'title') },
         { id: 'untitled', data: story(2, { title: undefined }) },
       ],
-      msimamo: [{ id: 'odd-team', data: unreadable(team({}), 'teamName') }],
+      msimamo: [{ id: 'odd-team', data: unreadable(soundTeam({}), 'teamName') }],
       mfungaji: [],
       zijazo: [],
     };
