@@ -1,20 +1,15 @@
 /**
  * The date-times an editor writes in a content folder: ISO 8601 with a time and a zone, in the
- * extended (2024-05-18T12:00:00+03:00) or basic (20240518T120000+0300) layout.
+ * extended (2024-05-18T12:00:00+03:00) or basic (20240518T120000+0300) layout. The instant is the
+ * reader's own reading of the text.
  */
+import { daysInMonth, parsePublishedAt } from '../../src/ligi/publishedAt';
 
 const zonedForm =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)$/;
 const unzonedForm = /^[+-]?\d{4,6}-?\d\d-?\d\d(?:[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)?)?$/;
 
 export const zonedExample = '2024-05-18T16:45:00Z';
-
-/** A year's day count of one month (1 to 12); years 0 to 99 are those years, not 19xx. */
-function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
-}
 
 /**
  * The instant a text names, to the whole second (a fraction is dropped), or what keeps it from
@@ -27,7 +22,7 @@ export function readZonedDateTime(text: string): { at: Date } | { problem: strin
       ? { problem: `has no time zone: write it in UTC like ${zonedExample}, or add its offset` }
       : { problem: `is not an ISO 8601 date-time with a zone, like ${zonedExample}` };
   }
-  const [, year, month, day, hour, minute = '0', second = '0', utc, sign, zoneHours, zoneMinutes] =
+  const [, year, month, day, hour, minute = '0', second = '0', utc, , zoneHours, zoneMinutes] =
     match;
   const [y, mo, d, h, mi, s] = [year, month, day, hour, minute, second].map(Number) as [
     number,
@@ -46,12 +41,11 @@ export function readZonedDateTime(text: string): { at: Date } | { problem: strin
   if (h > 23 || mi > 59 || s > 59) return { problem: 'names a time of day that does not exist' };
   if (offsetHours > 23 || offsetMinutes > 59)
     return { problem: 'names a zone that does not exist' };
-  const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  const at = new Date(0);
-  at.setUTCFullYear(y, mo - 1, d);
-  at.setUTCHours(h, mi - offset, s, 0);
-  if (Number.isNaN(at.getTime())) return { problem: 'is beyond the dates a computer can hold' };
-  return { at };
+  const read = parsePublishedAt(text);
+  if (!read) return { problem: 'is beyond the dates a computer can hold' };
+  // To the whole second: a fraction in the stored text would sort it wrongly.
+  read.setUTCMilliseconds(0);
+  return { at: read };
 }
 
 /** The one form stories are stored in: UTC to the second, like 2024-04-29T07:30:00Z. */

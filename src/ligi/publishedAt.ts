@@ -59,7 +59,7 @@ const monthNames = [
 ];
 
 /** Days in a month (1 to 12) of a year; the setter, unlike Date.UTC, keeps years 0 to 99. */
-function daysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   const lastDay = new Date(0);
   lastDay.setUTCFullYear(year, month, 0);
   return lastDay.getUTCDate();
