@@ -21,8 +21,9 @@ import { watchForPageProblems } from './pageProblems';
 import { startEmulatorOnFreePort } from '../scripts/lib/emulator';
 import { servePage, type StaticServer } from '../testing/staticServer';
 import type { PreviewSwitches } from '../src/platform/preview/switches';
-import { feedTitle, seasonText, splashDelayMs } from '../testing/browser/appPage';
+import { closeAdIfShown, feedTitle, seasonText, splashDelayMs } from '../testing/browser/appPage';
 
+export { closeAdButton, closeAdIfShown } from '../testing/browser/appPage';
 export { expect };
 export type { PreviewSwitches };
 
@@ -43,8 +44,6 @@ export interface Emulator {
 
 /** The first visit of a worker loads and starts the bundle, which a busy machine makes slow. */
 const firstDrawingMs = 30_000;
-/** A full-screen ad is asked for at the hand-over, so it may appear just after the next screen. */
-const adGraceMs = 2_000;
 
 function emulatorOf(admin: EmulatorAdmin): Emulator {
   const document = (collection: string, id: string) =>
@@ -179,10 +178,7 @@ export async function openFeed(page: Page): Promise<void> {
   await expect(page.getByText(feedTitle, { exact: true }).first()).toBeVisible({
     timeout: firstDrawingMs,
   });
-  const noFill = await page.evaluate(
-    () => (window as { kiveloPreview?: PreviewSwitches }).kiveloPreview?.adFill === 'none',
-  );
-  if (!noFill) await closeAdIfShown(page);
+  await closeAdIfShown(page);
 }
 
 /** Lets the page draw twice, so that whatever the last step set off has been drawn. */
@@ -207,19 +203,4 @@ export async function waitForBanner(page: Page): Promise<void> {
 export async function expectTouchTarget(control: Locator): Promise<void> {
   const box = (await control.boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
-}
-
-/** The close button of a full-screen test ad. */
-export const closeAdButton = (page: Page) => page.getByRole('button', { name: 'Close ad' });
-
-/** Closes the full-screen test ad if one appears within a moment. */
-export async function closeAdIfShown(page: Page): Promise<void> {
-  const closeAd = closeAdButton(page);
-  try {
-    await closeAd.waitFor({ state: 'visible', timeout: adGraceMs });
-  } catch {
-    return;
-  }
-  await closeAd.click();
-  await expect(closeAd).toBeHidden();
 }

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { ReadCounter } from './readCounter';
 import {
+  closeAdIfShown,
   feedTitle,
   phoneViewport,
   seasonText as seasonLine,
@@ -130,18 +131,6 @@ export async function openFeedPage(browser: Browser, url: string): Promise<FeedP
     timeOrigin: () => page.evaluate(() => performance.timeOrigin),
     close: () => context.close(),
   };
-}
-
-/** The app-open test ad comes at the hand-over, when it has loaded by then. */
-async function closeAdIfShown(page: Page): Promise<void> {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  try {
-    await closeAd.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await closeAd.click();
-  await closeAd.waitFor({ state: 'hidden' });
 }
 
 async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boolean> {
