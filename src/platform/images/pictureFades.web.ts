@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { forwardRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type ImageURISource,
+  type StyleProp,
+} from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { HostView } from '../focus/types';
 import type { PictureFades } from './types';
@@ -9,7 +16,32 @@ const logoFadeOut = { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' };
 
 /** The fades drive plain views here, without Animated's wrappers. */
 export const FadingView = View;
-export const FadingImage = Image;
+
+interface LogoProps {
+  source: ImageURISource;
+  style: StyleProp<ImageStyle>;
+  testID: string;
+  'aria-hidden': boolean;
+}
+
+/**
+ * The logo as one img element: the toolkit's Image draws three (a box, its background and an
+ * img), in every tile the grid builds.
+ */
+export const FadingImage = forwardRef<HostView, LogoProps>(function FadingImage(
+  { source, style, testID, 'aria-hidden': hidden },
+  ref,
+) {
+  return unstable_createElement('img', {
+    ref,
+    src: source.uri,
+    alt: '',
+    draggable: false,
+    style,
+    testID,
+    'aria-hidden': hidden,
+  });
+});
 
 // The picture layers the viewport shows at least a pixel of, kept by one observer for them all.
 const shown = new WeakSet<Element>();

@@ -1,7 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { HostView } from '../focus/types';
-import { usePictureFades } from './pictureFades.web';
+import { FadingImage, usePictureFades } from './pictureFades.web';
 
 // The layers as the browser hands them over: an element with a style and `animate`.
 function fakeElement() {
@@ -84,5 +85,31 @@ describe('the web preview’s picture fades', () => {
 
     expect(observed.has(picture)).toBe(false);
     expect([picture.style.opacity, logo.style.opacity]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the web preview’s logo layer', () => {
+  it('is one img of the logo, hidden from readers, with no toolkit prop left on it', () => {
+    const logo = render(
+      <FadingImage
+        source={{ uri: '/assets/logo.png' }}
+        style={{ width: 150, height: 150 }}
+        testID="placeholder"
+        aria-hidden
+        // What the picture hands each layer to hide it on the phone as well.
+        {...({ importantForAccessibility: 'no-hide-descendants' } as object)}
+      />,
+    ).toJSON() as ReactTestRendererJSON;
+
+    expect(logo.type).toBe('img');
+    expect(logo.children).toBeNull();
+    expect(logo.props).toMatchObject({
+      src: '/assets/logo.png',
+      alt: '',
+      draggable: false,
+      'aria-hidden': true,
+      'data-testid': 'placeholder',
+    });
+    expect(Object.keys(logo.props).filter((name) => /^[a-z]+[A-Z]/.test(name))).toEqual([]);
   });
 });
