@@ -64,18 +64,22 @@ interface Served {
   pictureRequests: Map<string, number>;
 }
 
+/** The benchmark's own Metro settings, which put a grid of grids/ in the app's place. */
+const benchMetroConfig = path.join(projectRoot, 'scripts', 'bench', 'metro.config.js');
+
 /**
  * Fails unless the build drew the grid it is named for: the benchmark's own grids bear a mark,
  * the app's none. A file renamed in the app would otherwise let the app's grid be measured under
- * another grid's name (metro.config.js swaps them by name).
+ * another grid's name (the benchmark's Metro settings swap files by their paths).
  */
 async function checkGridDrawn(page: FeedPage['page'], build: Build): Promise<void> {
   const markPrefix = 'bench-grid-';
   const drawn = await page
     .locator(`[data-testid^="${markPrefix}"]`)
     .evaluateAll(
-      (marks, prefix) =>
-        marks.map((mark) => mark.getAttribute('data-testid')!.slice(prefix.length)),
+      (marks, prefix) => [
+        ...new Set(marks.map((mark) => mark.getAttribute('data-testid')!.slice(prefix.length))),
+      ],
       markPrefix,
     );
   const named = build === 'app' || build === 'base' ? [] : [build];
@@ -94,8 +98,11 @@ async function buildAndServe(
   const variants: Variant[] = [
     { build: 'app', projectDir: projectRoot, env: {} },
     ...(base ? [{ build: 'base' as const, projectDir: base.dir, env: {} }] : []),
-    { build: 'flash-list', projectDir: projectRoot, env: { EXPO_PUBLIC_BENCH_GRID: 'flash-list' } },
-    { build: 'boxes', projectDir: projectRoot, env: { EXPO_PUBLIC_BENCH_GRID: 'boxes' } },
+    ...(['flash-list', 'boxes'] as const).map((build) => ({
+      build,
+      projectDir: projectRoot,
+      env: { BENCH_GRID: build, EXPO_OVERRIDE_METRO_CONFIG: benchMetroConfig },
+    })),
   ];
   const served = new Map<Build, Served>();
   const builds = variants.map(async ({ build, projectDir, env }) => {
