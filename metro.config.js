@@ -35,12 +35,6 @@ const neverDrawn = new Set([
 // Firestore's regular-expression engine serves only its pipeline functions (like, regex_match),
 // which the app never calls; a call would end in the SDK's own caught evaluation error.
 const neverCalledOnWeb = new Set(['re2js']);
-// A benchmark build (`EXPO_PUBLIC_BENCH_GRID` set to a file's name in scripts/bench/grids/) gives
-// the feed that grid in place of its own, which it is weighed against; other builds never see one.
-const benchGrid =
-  process.env.EXPO_PUBLIC_BENCH_GRID &&
-  path.join(__dirname, 'scripts', 'bench', 'grids', `${process.env.EXPO_PUBLIC_BENCH_GRID}.tsx`);
-const feedScreen = path.join(__dirname, 'src', 'ligi', 'newsscreen.tsx');
 // Crash reports load their SDK only when the build names a collector; without one, an Android
 // bundle (which has no separate files to leave unfetched) and the web build leave it out.
 const withoutCrashReports = !process.env.EXPO_PUBLIC_SENTRY_DSN;
@@ -53,9 +47,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
   if (withoutCrashReports && moduleName.startsWith('@sentry/')) return { type: 'empty' };
   if (platform === 'web' && neverCalledOnWeb.has(moduleName)) return { type: 'empty' };
-  if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
-    return { type: 'sourceFile', filePath: benchGrid };
-  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'assetFiles' && resolved.filePaths.includes(iconSetFont)) {
     return { type: 'assetFiles', filePaths: [iconSubset] };

@@ -9,8 +9,10 @@ import {
   splashDelayMs,
 } from '../../testing/browser/appPage';
 
-/** A mid-range phone's CPU, against this machine's. */
+/** A mid-range phone's CPU, against this machine's: the start-ups and most figures take it. */
 export const cpuSlowdown = 4;
+/** A cheap phone's, for the scroll figures as well. */
+export const cheapPhoneSlowdown = 6;
 
 const cells = '[data-testid^="news-cell-"]';
 const waitMs = 60_000;
@@ -96,41 +98,56 @@ function watchMarks(marker: {
   );
 }
 
-export interface FeedPage {
+export interface BenchPage {
   page: Page;
   context: BrowserContext;
-  /** Slows the page's CPU by `cpuSlowdown`, or gives it the whole CPU again. */
-  throttle(on: boolean): Promise<void>;
-  marks(): Promise<PageMarks>;
-  /** The page's clock origin, in ms since the epoch. */
-  timeOrigin(): Promise<number>;
+  /** Slows the page's CPU `rate` times (1: the whole CPU). */
+  throttle(rate: number): Promise<void>;
   close(): Promise<void>;
 }
 
-/** A fresh browser context (empty cache) on the app's page, throttled from the first byte. */
-export async function openFeedPage(browser: Browser, url: string): Promise<FeedPage> {
+export interface FeedPage extends BenchPage {
+  marks(): Promise<PageMarks>;
+  /** The page's clock origin, in ms since the epoch. */
+  timeOrigin(): Promise<number>;
+}
+
+/** A fresh browser context (empty cache) at the phone's size, its CPU slowed `cpuSlowdown` times. */
+async function openBenchPage(browser: Browser): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   page.setDefaultTimeout(waitMs);
   // The functions handed to the page are compiled with esbuild's name keeping, which calls this.
   await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(watchMarks, { cells, feedTitle, seasonLine, splashDelayMs });
   const cdp = await context.newCDPSession(page);
-  const throttle = async (on: boolean) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? cpuSlowdown : 1 });
+  const throttle = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
-  await throttle(true);
+  await throttle(cpuSlowdown);
+  return { page, context, throttle, close: () => context.close() };
+}
+
+/** The app's page in a fresh browser context, throttled from the first byte. */
+export async function openFeedPage(browser: Browser, url: string): Promise<FeedPage> {
+  const bench = await openBenchPage(browser);
+  const { page } = bench;
+  await page.addInitScript(watchMarks, { cells, feedTitle, seasonLine, splashDelayMs });
   await page.goto(url);
   await page.getByText(feedTitle, { exact: true }).first().waitFor({ state: 'visible' });
   await closeAdIfShown(page);
   return {
-    page,
-    context,
-    throttle,
+    ...bench,
     marks: () => page.evaluate(() => (window as unknown as { benchMarks: PageMarks }).benchMarks),
     timeOrigin: () => page.evaluate(() => performance.timeOrigin),
-    close: () => context.close(),
   };
+}
+
+/** The plain page of boxes in a fresh browser context, once all its boxes are there. */
+export async function openPlainPage(browser: Browser, url: string): Promise<BenchPage> {
+  const bench = await openBenchPage(browser);
+  await bench.page.goto(url);
+  await grid(bench.page).waitFor({ state: 'visible' });
+  return bench;
 }
 
 async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boolean> {
@@ -336,7 +353,7 @@ export async function backToFeed(page: Page): Promise<void> {
 }
 
 /** Goes offline until the no-connection screen shows, then online until the grid is back. */
-export async function offlineAndBack(feed: FeedPage): Promise<void> {
+export async function offlineAndBack(feed: BenchPage): Promise<void> {
   await feed.context.setOffline(true);
   await feed.page.getByRole('alert', { name: 'No connection' }).waitFor({ state: 'visible' });
   await feed.context.setOffline(false);

@@ -42,6 +42,15 @@ export const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 export const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}x`;
 
+/**
+ * Long-task time against a floor's: their ratio where the floor has some; where it has none, the
+ * time itself, since a ratio to nothing means nothing.
+ */
+export function againstFloor(value: number, floor: number): string {
+  if (floor > 0) return ratio(value, floor);
+  return value > 0 ? `${ms(value)} more` : 'none either';
+}
+
 /** One line of the table: what, this app's figure, and what it stands against. */
 export interface Row {
   figure: string;

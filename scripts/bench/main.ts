@@ -26,28 +26,51 @@ import { androidFontBytes, measureAndroidExport, measureWebExport } from './bund
 import {
   backToFeed,
   blankFrames,
+  cheapPhoneSlowdown,
   cpuSlowdown,
   loadEveryStory,
   offlineAndBack,
   openFeedPage,
+  openPlainPage,
   openReaderFromTile,
   redrawGrid,
   scanTopToBottomAndBack,
   steadyScroll,
+  type BenchPage,
   type FeedPage,
 } from './feedPage';
 import { formatTable, frameFigures } from './figures';
+import { gridLayoutOf, servePlainPage } from './plainPage';
 import { ReadCounter, serveCountingProxy } from './readCounter';
-import { tableOf, type Build, type Bundles, type GridFigures, type StartUp } from './table';
+import {
+  tableOf,
+  type Build,
+  type Bundles,
+  type Grid,
+  type GridFigures,
+  type StartUp,
+} from './table';
 
 const runs = 3;
-const scrollPxPerSecond = 500;
-const scrollMs = 10_000;
-/** Blank frames are counted at a fling's speed and at the steady scroll's. */
+/** Every scroll figure is taken on a mid-range phone's CPU and on a cheap one's. */
+const cpuSlowdowns = [cpuSlowdown, cheapPhoneSlowdown];
+/** Frames and long tasks at a steady scroll's speed and at a fling's. */
+const frameScrolls = [
+  { pxPerSecond: 500, durationMs: 8000 },
+  { pxPerSecond: 1500, durationMs: 5000 },
+];
+/** Blank frames at a fling's speed and at the steady scroll's. */
 const blankScrolls = [
   { pxPerSecond: 1500, durationMs: 4000 },
-  { pxPerSecond: 500, durationMs: 6000 },
+  { pxPerSecond: 500, durationMs: 4000 },
 ];
+/** Time for a grid to build its rows after a jump, before a scroll is measured from there. */
+const settleMs = 1000;
+/** FlashList stands beside the app's list at the steady speed on the mid-range CPU only. */
+const frameScrollsOf = (grid: Grid, cpu: number) =>
+  grid !== 'flash-list' ? frameScrolls : cpu === cpuSlowdown ? frameScrolls.slice(0, 1) : [];
+/** Blank frames are the app's figure, and the base's; the other grids are there for frames. */
+const blankScrollsOf = (grid: Grid) => (grid === 'app' || grid === 'base' ? blankScrolls : []);
 const redraws = 20;
 const readerVisits = 10;
 const offlineSwitches = 10;
@@ -64,18 +87,22 @@ interface Served {
   pictureRequests: Map<string, number>;
 }
 
+/** The benchmark's own Metro settings, which put a grid of grids/ in the app's place. */
+const benchMetroConfig = path.join(projectRoot, 'scripts', 'bench', 'metro.config.js');
+
 /**
  * Fails unless the build drew the grid it is named for: the benchmark's own grids bear a mark,
  * the app's none. A file renamed in the app would otherwise let the app's grid be measured under
- * another grid's name (metro.config.js swaps them by name).
+ * another grid's name (the benchmark's Metro settings swap files by their paths).
  */
 async function checkGridDrawn(page: FeedPage['page'], build: Build): Promise<void> {
   const markPrefix = 'bench-grid-';
   const drawn = await page
     .locator(`[data-testid^="${markPrefix}"]`)
     .evaluateAll(
-      (marks, prefix) =>
-        marks.map((mark) => mark.getAttribute('data-testid')!.slice(prefix.length)),
+      (marks, prefix) => [
+        ...new Set(marks.map((mark) => mark.getAttribute('data-testid')!.slice(prefix.length))),
+      ],
       markPrefix,
     );
   const named = build === 'app' || build === 'base' ? [] : [build];
@@ -94,8 +121,11 @@ async function buildAndServe(
   const variants: Variant[] = [
     { build: 'app', projectDir: projectRoot, env: {} },
     ...(base ? [{ build: 'base' as const, projectDir: base.dir, env: {} }] : []),
-    { build: 'flash-list', projectDir: projectRoot, env: { EXPO_PUBLIC_BENCH_GRID: 'flash-list' } },
-    { build: 'boxes', projectDir: projectRoot, env: { EXPO_PUBLIC_BENCH_GRID: 'boxes' } },
+    ...(['flash-list', 'boxes'] as const).map((build) => ({
+      build,
+      projectDir: projectRoot,
+      env: { BENCH_GRID: build, EXPO_OVERRIDE_METRO_CONFIG: benchMetroConfig },
+    })),
   ];
   const served = new Map<Build, Served>();
   const builds = variants.map(async ({ build, projectDir, env }) => {
@@ -198,7 +228,9 @@ async function main(): Promise<number> {
     console.log(`Seeded ${benchStoryCount} stories; building the web variants and Android…`);
     const built = await buildAndServe(workDir, emulator.host, servers, base);
     const { served } = built;
-    console.log(`Built in ${seconds(started)}; measuring with the CPU slowed ${cpuSlowdown}x…`);
+    console.log(
+      `Built in ${seconds(started)}; measuring with the CPU slowed ${cpuSlowdowns.join('x and ')}x…`,
+    );
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
     const apps: ('app' | 'base')[] = base ? ['app', 'base'] : ['app'];
 
@@ -214,8 +246,9 @@ async function main(): Promise<number> {
     console.log(`Start-up measured (${seconds(started)}).`);
 
     // One page per build, every story loaded, then their scrolls take turns.
-    const pages = new Map<Build, FeedPage>();
-    const figures = new Map<Build, GridFigures>();
+    const pages = new Map<Grid, BenchPage>();
+    const feeds = new Map<Build, FeedPage>();
+    const figures = new Map<Grid, GridFigures>();
     const readsToTheEnd = new Map<Build, number>();
     // Each start above began with an empty cache: only this page's own requests count.
     for (const build of apps) served.get(build)!.pictureRequests.clear();
@@ -224,70 +257,88 @@ async function main(): Promise<number> {
       const before = counter.reads;
       const feed = await openFeedPage(browser, url);
       await checkGridDrawn(feed.page, build);
-      await feed.throttle(false);
+      await feed.throttle(1);
       await loadEveryStory(feed.page, counter);
       readsToTheEnd.set(build, counter.reads - before);
-      await feed.throttle(true);
+      await feed.throttle(cpuSlowdown);
+      feeds.set(build, feed);
       pages.set(build, feed);
-      figures.set(build, {
-        frames: [],
-        longTaskMs: [],
-        blank: blankScrolls.map(() => 0),
-        blankOf: blankScrolls.map(() => 0),
-        mostMounted: 0,
-        mostVisible: 0,
-      });
     }
+    // The floor: the app's grid, in its place and size, as a static page of plain boxes.
+    const plainSite = await servePlainPage(
+      await gridLayoutOf(feeds.get('app')!.page),
+      benchStoryCount,
+    );
+    servers.push(plainSite);
+    pages.set('plain', await openPlainPage(browser, plainSite.url));
+    for (const grid of pages.keys()) figures.set(grid, { frameRuns: [], blankRuns: [] });
     console.log(`Every story loaded in each grid (${seconds(started)}).`);
-    const scrollTo = (page: FeedPage['page'], top: number) =>
-      page
+
+    // Each scroll starts where the page's last one ended, from the top again when the rest is
+    // too short: the same places on every page, and new ground for as long as there is some.
+    const scrolledTo = new Map<Grid, number>();
+    const scrollFrom = async (grid: Grid, page: BenchPage['page'], length: number) => {
+      const end = await page
+        .getByTestId('news-grid')
+        .first()
+        .evaluate((element) => element.scrollHeight - element.clientHeight);
+      let top = scrolledTo.get(grid) ?? 0;
+      if (top + length > end) top = 0;
+      scrolledTo.set(grid, top + length);
+      await page
         .getByTestId('news-grid')
         .first()
         .evaluate((element, top) => {
           element.scrollTop = top;
         }, top);
+      await page.waitForTimeout(settleMs);
+    };
+    const lengthOf = ({ pxPerSecond, durationMs }: { pxPerSecond: number; durationMs: number }) =>
+      (pxPerSecond * durationMs) / 1000;
     for (let run = 0; run < runs; run++) {
-      for (const [build, { page }] of inTurns([...pages], run)) {
-        const figure = figures.get(build)!;
-        await scrollTo(page, (run * scrollMs * scrollPxPerSecond) / 1000);
-        await page.waitForTimeout(1000);
-        const scroll = await steadyScroll(page, scrollPxPerSecond, scrollMs);
-        figure.frames.push(frameFigures(scroll.frames));
-        figure.longTaskMs.push(scroll.longTaskMs);
-        figure.mostMounted = Math.max(figure.mostMounted, scroll.mostMounted);
-        figure.mostVisible = Math.max(figure.mostVisible, scroll.mostVisible);
-        if (build === 'flash-list') continue;
-        // Further down, where no earlier scroll has been.
-        for (const [index, { pxPerSecond, durationMs }] of blankScrolls.entries()) {
-          await scrollTo(page, 40_000 + run * 10_000 + index * 6_000);
-          await page.waitForTimeout(1000);
-          const counts = await blankFrames(page, pxPerSecond, durationMs);
-          figure.blank[index]! += counts.blank;
-          figure.blankOf[index]! += counts.frames;
+      for (const cpu of cpuSlowdowns) {
+        for (const [grid, { page, throttle }] of inTurns([...pages], run)) {
+          const figure = figures.get(grid)!;
+          await throttle(cpu);
+          for (const scroll of frameScrollsOf(grid, cpu)) {
+            await scrollFrom(grid, page, lengthOf(scroll));
+            const measured = await steadyScroll(page, scroll.pxPerSecond, scroll.durationMs);
+            figure.frameRuns.push({
+              cpu,
+              pxPerSecond: scroll.pxPerSecond,
+              frames: frameFigures(measured.frames),
+              longTaskMs: measured.longTaskMs,
+              mostMounted: measured.mostMounted,
+              mostVisible: measured.mostVisible,
+            });
+          }
+          for (const scroll of blankScrollsOf(grid)) {
+            await scrollFrom(grid, page, lengthOf(scroll));
+            const counts = await blankFrames(page, scroll.pxPerSecond, scroll.durationMs);
+            figure.blankRuns.push({ cpu, pxPerSecond: scroll.pxPerSecond, ...counts });
+          }
         }
       }
     }
     console.log(`Scrolls measured (${seconds(started)}).`);
     // At full speed: the most tiles a grid keeps is its own choice, not the CPU's.
     for (const build of [...apps, 'flash-list'] as const) {
-      const { page, throttle } = pages.get(build)!;
-      await throttle(false);
-      const scan = await scanTopToBottomAndBack(page);
-      await throttle(true);
+      const { page, throttle } = feeds.get(build)!;
+      await throttle(1);
       const figure = figures.get(build)!;
-      figure.mostMounted = Math.max(figure.mostMounted, scan.mostMounted);
-      figure.mostVisible = Math.max(figure.mostVisible, scan.mostVisible);
+      figure.scan = await scanTopToBottomAndBack(page);
+      await throttle(cpuSlowdown);
       figure.readerOpenMs = await openReaderFromTile(page);
       await backToFeed(page);
     }
     console.log(`Top to bottom and back, and a reader opened (${seconds(started)}).`);
-    for (const [build, feed] of pages) if (!apps.includes(build as 'app')) await feed.close();
+    for (const [grid, page] of pages) if (!apps.includes(grid as 'app')) await page.close();
 
     const extraReads = new Map<Build, number>();
     for (const build of apps) {
-      const feed = pages.get(build)!;
+      const feed = feeds.get(build)!;
       const { counter } = served.get(build)!;
-      await feed.throttle(false);
+      await feed.throttle(1);
       const readsBefore = counter.reads;
       for (let i = 0; i < redraws; i++) await redrawGrid(feed.page);
       for (let i = 0; i < readerVisits; i++) {
@@ -304,7 +355,8 @@ async function main(): Promise<number> {
       formatTable(
         tableOf({
           runs,
-          scroll: { pxPerSecond: scrollPxPerSecond, durationMs: scrollMs },
+          cpuSlowdowns,
+          frameScrolls,
           blankScrolls,
           figures,
           startUps,

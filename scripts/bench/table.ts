@@ -1,9 +1,20 @@
 import { storeBundleCeilingBytes } from '../../testing/android/storeBundle';
 import type { BaseCheckout } from './baseCheckout';
 import type { WebBundle } from './bundles';
-import { kib, median, medianFrames, ms, ratio, type FrameFigures, type Row } from './figures';
+import {
+  againstFloor,
+  kib,
+  median,
+  medianFrames,
+  ms,
+  ratio,
+  type FrameFigures,
+  type Row,
+} from './figures';
 
 export type Build = 'app' | 'base' | 'flash-list' | 'boxes';
+/** What the scrolls are measured on: the builds, and the plain page of boxes. */
+export type Grid = Build | 'plain';
 
 const goals = {
   webRaw: 1850 * 1024,
@@ -16,9 +27,9 @@ const goals = {
   splashDrawnOfBase: 0.75,
   splashTimerToTileMs: 150,
   feedToTileMs: 100,
-  /** At least this share of the plain boxes' frames, and at most so many times their long tasks. */
-  framesOfBoxes: 0.9,
-  longTasksOfBoxes: 3,
+  /** At least this share of the plain page's frames, and at most so many times its long tasks. */
+  framesOfFloor: 0.9,
+  longTasksOfFloor: 3,
   mountedOfVisible: 1.5,
   fonts: 450 * 1024,
   scriptsBeforeFirstTile: 1300 * 1024,
@@ -33,14 +44,31 @@ export interface StartUp {
   scriptBytesBeforeFirstTile: number;
 }
 
-export interface GridFigures {
-  frames: FrameFigures[];
-  longTaskMs: number[];
-  /** Per blank scroll, over every run: frames that showed rows without their tiles, and all. */
-  blank: number[];
-  blankOf: number[];
+/** A scroll's setting: the CPU's slowdown and the speed. */
+export interface ScrollSetting {
+  cpu: number;
+  pxPerSecond: number;
+}
+
+/** One steady scroll's figures. */
+export interface FrameRun extends ScrollSetting {
+  frames: FrameFigures;
+  longTaskMs: number;
   mostMounted: number;
   mostVisible: number;
+}
+
+/** One scroll's count of frames that showed rows without their tiles, and of all its frames. */
+export interface BlankRun extends ScrollSetting {
+  blank: number;
+  frames: number;
+}
+
+export interface GridFigures {
+  frameRuns: FrameRun[];
+  blankRuns: BlankRun[];
+  /** From the top to the bottom edge and back at full speed: the most tiles at once, and shown. */
+  scan?: { mostMounted: number; mostVisible: number };
   readerOpenMs?: number;
 }
 
@@ -52,9 +80,10 @@ export interface Bundles {
 
 export interface Measured {
   runs: number;
-  scroll: { pxPerSecond: number; durationMs: number };
-  blankScrolls: { pxPerSecond: number }[];
-  figures: Map<Build, GridFigures>;
+  cpuSlowdowns: number[];
+  frameScrolls: { pxPerSecond: number; durationMs: number }[];
+  blankScrolls: { pxPerSecond: number; durationMs: number }[];
+  figures: Map<Grid, GridFigures>;
   startUps: Map<Build, StartUp[]>;
   bundles: { app: Bundles; base?: Bundles };
   base?: { ref: string; checkout: BaseCheckout };
@@ -67,69 +96,126 @@ export interface Measured {
   /** Per build measured (the app, the base), the server's requests for each picture. */
   pictureRequests: Map<Build, Map<string, number>>;
   storyCount: number;
+  /** The start-ups' and the reader's. */
   cpuSlowdown: number;
 }
 
-/** The shortest task the browser reports as long. */
-const longTaskMs = 50;
-
 const share = (value: number, reference: number) => `${((100 * value) / reference).toFixed(0)}%`;
 
-/** The benchmark's table: every figure beside its goal, the same run's boxes and the base. */
+/** The benchmark's table: every figure beside its goal, the same run's plain page and the base. */
 export function tableOf(m: Measured): [string, Row[]][] {
-  const grid = (build: Build) => m.figures.get(build);
+  const grid = (build: Grid) => m.figures.get(build);
   const app = grid('app')!;
   const base = grid('base');
-  const boxes = grid('boxes')!;
+  const plain = grid('plain')!;
   const flash = grid('flash-list')!;
-  const framesOf = (figure: GridFigures) => medianFrames(figure.frames);
-  // Summed over the runs: a run of the boxes often has none at all.
-  const longTasksOf = (figure: GridFigures) => figure.longTaskMs.reduce((sum, ms) => sum + ms, 0);
-  const boxFrames = framesOf(boxes);
-  const boxLongTasks = longTasksOf(boxes);
   const baseNote = (text: string | undefined) => (text === undefined ? '' : `; base ${text}`);
   const onBase = <T>(pick: (figure: GridFigures) => T) => (base ? pick(base) : undefined);
+  const at = <T extends ScrollSetting>(runs: T[], { cpu, pxPerSecond }: ScrollSetting) =>
+    runs.filter((run) => run.cpu === cpu && run.pxPerSecond === pxPerSecond);
+  const named: [string, GridFigures | undefined][] = [
+    ['app', app],
+    ['base', base],
+    ["app's list of boxes", grid('boxes')],
+    ['FlashList 2', flash],
+  ];
 
-  const mountedRow = (label: string, figure: GridFigures, goal: boolean): Row => ({
+  const mountedRow = (
+    label: string,
+    { mostMounted, mostVisible }: { mostMounted: number; mostVisible: number },
+    goal: boolean,
+  ): Row => ({
     figure: `${label}: most mounted at once`,
-    value: String(figure.mostMounted),
-    against: `${figure.mostVisible} visible: ${ratio(figure.mostMounted, figure.mostVisible)}${goal ? `, goal at most ${goals.mountedOfVisible}x` : ''}`,
-    met: goal ? figure.mostMounted <= goals.mountedOfVisible * figure.mostVisible : undefined,
+    value: String(mostMounted),
+    against: `${mostVisible} visible: ${ratio(mostMounted, mostVisible)}${goal ? `, goal at most ${goals.mountedOfVisible}x` : ''}`,
+    met: goal ? mostMounted <= goals.mountedOfVisible * mostVisible : undefined,
   });
+  const mountedRows = (label: string, figure: GridFigures, goal: boolean): Row[] => [
+    ...(figure.scan ? [mountedRow(`${label}, top to bottom and back`, figure.scan, goal)] : []),
+    ...m.cpuSlowdowns.flatMap((cpu) => {
+      const runs = figure.frameRuns.filter((run) => run.cpu === cpu);
+      if (runs.length === 0) return [];
+      const most = (pick: (run: FrameRun) => number) => Math.max(...runs.map(pick));
+      const seen = {
+        mostMounted: most((run) => run.mostMounted),
+        mostVisible: most((run) => run.mostVisible),
+      };
+      return [mountedRow(`${label}, steady scrolls at CPU ${cpu}x`, seen, goal)];
+    }),
+  ];
 
-  const frameRows = (label: string, figure: GridFigures, goal: boolean): Row[] => {
-    const frames = framesOf(figure);
-    const longTasks = longTasksOf(figure);
-    // Boxes with no long task count as one, so that the ratio stays a number.
-    const boxFloor = Math.max(boxLongTasks, longTaskMs);
-    return [
+  const frameRows = (setting: ScrollSetting): Row[] => {
+    const figuresOf = (figure: GridFigures) => {
+      const runs = at(figure.frameRuns, setting);
+      if (runs.length === 0) return undefined;
+      return {
+        frames: medianFrames(runs.map((run) => run.frames)),
+        // Summed over the runs: a run of the floor often has none at all.
+        longTaskMs: runs.reduce((sum, run) => sum + run.longTaskMs, 0),
+      };
+    };
+    const floor = figuresOf(plain)!;
+    const floorRows: Row[] = [
       {
-        figure: `${label}: frames delivered`,
-        value: String(frames.frames),
-        against: `boxes ${boxFrames.frames}: ${share(frames.frames, boxFrames.frames)}${goal ? `, goal at least ${share(goals.framesOfBoxes, 1)}` : ''}`,
-        met: goal ? frames.frames >= goals.framesOfBoxes * boxFrames.frames : undefined,
+        figure: 'plain page: frames delivered',
+        value: String(floor.frames.frames),
+        against: 'the floor',
       },
       {
-        figure: `${label}: long-task time, ${m.runs} runs`,
-        value: ms(longTasks),
-        against: `boxes ${ms(boxLongTasks)}: ${ratio(longTasks, boxFloor)}${goal ? `, goal at most ${goals.longTasksOfBoxes}x (boxes with none count one task, 50 ms)` : ''}`,
-        met: goal ? longTasks <= goals.longTasksOfBoxes * boxFloor : undefined,
+        figure: `plain page: long-task time, ${m.runs} runs`,
+        value: ms(floor.longTaskMs),
+        against: 'the floor',
       },
       {
-        figure: `${label}: p50 / p95 / frames > 50 ms`,
-        value: `${ms(frames.p50)} / ${ms(frames.p95)} / ${frames.slow}`,
-        against: `boxes ${ms(boxFrames.p50)} / ${ms(boxFrames.p95)} / ${boxFrames.slow}; p95 ${ratio(frames.p95, boxFrames.p95)}`,
+        figure: 'plain page: p50 / p95 / frames > 50 ms',
+        value: `${ms(floor.frames.p50)} / ${ms(floor.frames.p95)} / ${floor.frames.slow}`,
+        against: 'the floor',
       },
     ];
+    const rowsOf = ([label, figure]: [string, GridFigures | undefined]): Row[] => {
+      const measured = figure && figuresOf(figure);
+      if (!measured) return [];
+      const goal = label === 'app';
+      const { frames, longTaskMs } = measured;
+      const rows: Row[] = [
+        {
+          figure: `${label}: frames delivered`,
+          value: String(frames.frames),
+          against: `plain page ${floor.frames.frames}: ${share(frames.frames, floor.frames.frames)}${goal ? `, goal at least ${share(goals.framesOfFloor, 1)}` : ''}`,
+          met: goal ? frames.frames >= goals.framesOfFloor * floor.frames.frames : undefined,
+        },
+        {
+          figure: `${label}: long-task time, ${m.runs} runs`,
+          value: ms(longTaskMs),
+          against: `plain page ${ms(floor.longTaskMs)}: ${againstFloor(longTaskMs, floor.longTaskMs)}${goal ? `, goal at most ${goals.longTasksOfFloor}x (none where it has none)` : ''}`,
+          met: goal ? longTaskMs <= goals.longTasksOfFloor * floor.longTaskMs : undefined,
+        },
+        {
+          figure: `${label}: p50 / p95 / frames > 50 ms`,
+          value: `${ms(frames.p50)} / ${ms(frames.p95)} / ${frames.slow}`,
+          against: `p95 ${ratio(frames.p95, floor.frames.p95)} the plain page's`,
+        },
+      ];
+      // FlashList stands beside the app's list for its frames alone.
+      return label === 'FlashList 2' ? rows.slice(0, 1) : rows;
+    };
+    return [...floorRows, ...named.flatMap(rowsOf)];
   };
 
   const blankRows = (label: string, figure: GridFigures, goal: boolean): Row[] =>
-    m.blankScrolls.map(({ pxPerSecond }, index) => ({
-      figure: `${label}: at ${pxPerSecond} px/s`,
-      value: `${figure.blank[index]} of ${figure.blankOf[index]}`,
-      against: goal ? 'goal 0' : 'reported',
-      met: goal ? figure.blank[index] === 0 : undefined,
-    }));
+    m.cpuSlowdowns.flatMap((cpu) =>
+      m.blankScrolls.map(({ pxPerSecond }) => {
+        const runs = at(figure.blankRuns, { cpu, pxPerSecond });
+        const blank = runs.reduce((sum, run) => sum + run.blank, 0);
+        const frames = runs.reduce((sum, run) => sum + run.frames, 0);
+        return {
+          figure: `${label}: CPU ${cpu}x, at ${pxPerSecond} px/s`,
+          value: `${blank} of ${frames}`,
+          against: goal ? 'goal 0' : 'reported',
+          met: goal ? blank === 0 : undefined,
+        };
+      }),
+    );
 
   const startUp = (build: Build, pick: (run: StartUp) => number) => {
     const runs = m.startUps.get(build);
@@ -190,7 +276,6 @@ export function tableOf(m: Measured): [string, Row[]][] {
       against: name,
     }));
 
-  const { pxPerSecond, durationMs } = m.scroll;
   return [
     ...(m.base
       ? ([
@@ -201,29 +286,32 @@ export function tableOf(m: Measured): [string, Row[]][] {
         ] as [string, Row[]][])
       : []),
     [
-      `Mounted tiles, ${m.storyCount} loaded, top to bottom and back`,
+      `Mounted tiles, ${m.storyCount} loaded`,
       [
-        mountedRow('app', app, true),
-        ...(base ? [mountedRow('base', base, false)] : []),
-        mountedRow('FlashList 2', flash, false),
+        ...mountedRows('app', app, true),
+        ...(base ? mountedRows('base', base, false) : []),
+        ...mountedRows('FlashList 2', flash, false),
       ],
     ],
+    ...m.cpuSlowdowns.flatMap((cpu) =>
+      m.frameScrolls.map(({ pxPerSecond, durationMs }): [string, Row[]] => [
+        `Frames, steady ${pxPerSecond} px/s, medians of ${m.runs} runs of ${durationMs / 1000} s, CPU ${cpu}x slower`,
+        frameRows({ cpu, pxPerSecond }),
+      ]),
+    ),
     [
-      `Frames, steady ${pxPerSecond} px/s, medians of ${m.runs} runs of ${durationMs / 1000} s, CPU ${m.cpuSlowdown}x slower`,
+      `Blank-screen frames (rows in view without their tiles), ${m.runs} runs of each`,
+      [...blankRows('app', app, true), ...(base ? blankRows('base', base, false) : [])],
+    ],
+    [
+      `A reader opened with all ${m.storyCount} loaded, CPU ${m.cpuSlowdown}x`,
       [
-        ...frameRows('app', app, true),
-        ...(base ? frameRows('base', base, false) : []),
-        ...frameRows('FlashList 2', flash, false).slice(0, 1),
         {
-          figure: 'open a reader with all loaded',
+          figure: 'tap on a tile to the reader shown',
           value: ms(app.readerOpenMs),
           against: `FlashList 2 ${ms(flash.readerOpenMs)}${baseNote(onBase((figure) => ms(figure.readerOpenMs)))}`,
         },
       ],
-    ],
-    [
-      `Blank-screen frames (rows in view without their tiles), ${m.runs} runs`,
-      [...blankRows('app', app, true), ...(base ? blankRows('base', base, false) : [])],
     ],
     [
       `First tiles, medians of ${m.runs} starts`,
@@ -265,7 +353,7 @@ export function tableOf(m: Measured): [string, Row[]][] {
       ],
     ],
     [
-      'Pictures (two scrolls through the grid, reader visits)',
+      'Pictures (the scrolls through the grid, reader visits)',
       [
         {
           figure: 'server requests per distinct address',

@@ -33,9 +33,6 @@ export interface NewsGridProps {
   scrollOffsetRef: RefObject<number>;
 }
 
-/** One grid cell: a square of `size` holding the story's tile. */
-type CellComponent = ComponentType<{ newsItem: News; size: number }>;
-
 export const columns = 2;
 
 // The first page's rows: drawn at once, and never released as the grid scrolls.
@@ -72,8 +69,7 @@ export function FlatNewsGrid({
   onRefresh,
   onCellsToFillChange,
   scrollOffsetRef,
-  Cell = NewsCell,
-}: NewsGridProps & { Cell?: CellComponent }) {
+}: NewsGridProps) {
   const { width, height: windowHeight } = useWindowDimensions();
   const cellSize = width / columns;
   // The grid's own height once laid out; the window's until then.
@@ -83,8 +79,8 @@ export function FlatNewsGrid({
   // With numColumns the list counts rows, not cells: later batches are a screen of rows each.
   const screenOfRows = Math.max(1, Math.ceil(height / cellSize));
   const renderCell: ListRenderItem<News> = useCallback(
-    ({ item }) => <Cell newsItem={item} size={cellSize} />,
-    [Cell, cellSize],
+    ({ item }) => <NewsCell newsItem={item} size={cellSize} />,
+    [cellSize],
   );
 
   // With numColumns the list lays out rows, so the index here is a row's.
@@ -163,5 +159,5 @@ const styles = StyleSheet.create({
   cell: isWeb ? ({ contain: 'strict' } as object) : {},
 });
 
-/** The feed's grid; a benchmark build draws one of `scripts/bench/grids/` instead (metro.config.js). */
+/** The feed's grid. */
 export const NewsGrid: ComponentType<NewsGridProps> = FlatNewsGrid;
