@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ComponentType, type RefObject } from 'react';
+import { memo, useCallback, useState, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -61,8 +61,8 @@ export function windowHeights(height: number, cellSize: number): number {
   return Math.max(1, ((rowsInWindow - 1) * cellSize - 1) / height);
 }
 
-/** Two columns of square cells without spacing, built lazily as they come into view. */
-export function FlatNewsGrid({
+/** The feed's grid: two columns of square cells without spacing, built as they come into view. */
+export function NewsGrid({
   newsList,
   onScroll,
   isRefreshing,
@@ -158,6 +158,3 @@ const styles = StyleSheet.create({
   // The browser lays out and paints each cell on its own: nothing in it reaches outside.
   cell: isWeb ? ({ contain: 'strict' } as object) : {},
 });
-
-/** The feed's grid. */
-export const NewsGrid: ComponentType<NewsGridProps> = FlatNewsGrid;
