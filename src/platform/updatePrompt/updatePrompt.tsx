@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { failureText } from '../log/types';
 import { useServices } from '../servicesProvider';
-import { UpdateDialog } from './updateDialog';
-import { UpdateSession, type UpdateDialogContent } from './updateSession';
+import type { UpdateDialogContent, UpdateSession } from './updateSession';
+
+type PromptParts = typeof import('./promptParts');
 
 interface Props {
   minAppVersion: string;
@@ -18,18 +20,32 @@ interface Props {
 export function UpdatePrompt({ minAppVersion, shown, children }: Props) {
   const services = useServices();
   const session = useRef<UpdateSession | null>(null);
+  const [parts, setParts] = useState<PromptParts | null>(null);
   const [dialog, setDialog] = useState<UpdateDialogContent | null>(null);
 
   useEffect(() => {
     if (!shown) return;
-    const started = new UpdateSession(services, {
-      open: setDialog,
-      close: () => setDialog(null),
-    });
-    session.current = started;
-    void started.start();
+    let started: UpdateSession | undefined;
+    let isOpen = true;
+    import('./promptParts').then(
+      (loaded) => {
+        if (!isOpen) return;
+        started = new loaded.UpdateSession(services, {
+          open: setDialog,
+          close: () => setDialog(null),
+        });
+        session.current = started;
+        // The redraw this sets off hands the session the feed's latest minimum.
+        setParts(loaded);
+        void started.start();
+      },
+      (error: unknown) => {
+        if (isOpen) services.log.write(`Error loading the update check: ${failureText(error)}`);
+      },
+    );
     return () => {
-      started.end();
+      isOpen = false;
+      started?.end();
       session.current = null;
     };
   }, [services, shown]);
@@ -45,7 +61,7 @@ export function UpdatePrompt({ minAppVersion, shown, children }: Props) {
   return (
     <>
       {children}
-      {dialog ? <UpdateDialog content={dialog} onUpdate={pressUpdate} /> : null}
+      {dialog && parts ? <parts.UpdateDialog content={dialog} onUpdate={pressUpdate} /> : null}
     </>
   );
 }
