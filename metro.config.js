@@ -49,8 +49,15 @@ const withoutCrashReports = !process.env.EXPO_PUBLIC_SENTRY_DSN;
 const iconSetFont =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const iconSubset = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
+// Paper pins an older `color` (with its own color-convert and color-name) beside the one React
+// Navigation uses; the same methods in both, so one copy serves the two.
+const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
+const colorOfNavigation = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'color' && context.originModulePath.startsWith(paperDir + path.sep)) {
+    return { type: 'sourceFile', filePath: colorOfNavigation };
+  }
   if (withoutCrashReports && moduleName.startsWith('@sentry/')) return { type: 'empty' };
   if (platform === 'web' && neverCalledOnWeb.has(moduleName)) return { type: 'empty' };
   if (benchGrid && moduleName === './newsGrid' && context.originModulePath === feedScreen) {
