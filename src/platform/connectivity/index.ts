@@ -1,4 +1,4 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectionKind, Connectivity } from './types';
 
@@ -6,26 +6,11 @@ import type { ConnectionKind, Connectivity } from './types';
 const kindOf = (state: NetInfoState): ConnectionKind =>
   state.isConnected === false || state.type === 'none' ? 'none' : 'connected';
 
-// Asked for once the feed shows, after its first tiles: on the web, a bundle of its own then.
-const netInfo = async () => (await import('@react-native-community/netinfo')).default;
-
 export const connectivity = {
   async current() {
-    return kindOf(await (await netInfo()).fetch());
+    return kindOf(await NetInfo.fetch());
   },
   subscribe(listener) {
-    let unsubscribe: (() => void) | undefined;
-    let isStopped = false;
-    // A library that cannot load fails the query beside this, which the feed writes to the log.
-    netInfo().then(
-      (library) => {
-        if (!isStopped) unsubscribe = library.addEventListener((state) => listener(kindOf(state)));
-      },
-      () => undefined,
-    );
-    return () => {
-      isStopped = true;
-      unsubscribe?.();
-    };
+    return NetInfo.addEventListener((state) => listener(kindOf(state)));
   },
 } satisfies Connectivity;
