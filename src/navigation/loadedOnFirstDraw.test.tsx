@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootErrorBoundary } from '../components/rootErrorBoundary';
+import { ServicesProvider } from '../platform/servicesProvider';
 import { createFakeServices } from '../test/fakeServices';
 import { deferred } from '../test/deferred';
 import { loadedOnFirstDraw } from './loadedOnFirstDraw';
@@ -14,11 +15,13 @@ function Story({ title }: { title: string }) {
 function drawInApp(ui: React.ReactElement) {
   const services = createFakeServices();
   render(
-    <PaperProvider>
-      <RootErrorBoundary log={services.log} crashReports={services.crashReports}>
-        {ui}
-      </RootErrorBoundary>
-    </PaperProvider>,
+    <ServicesProvider services={services}>
+      <PaperProvider>
+        <RootErrorBoundary log={services.log} crashReports={services.crashReports}>
+          {ui}
+        </RootErrorBoundary>
+      </PaperProvider>
+    </ServicesProvider>,
   );
   return services;
 }
