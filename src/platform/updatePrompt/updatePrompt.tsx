@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { failureText } from '../log/types';
 import { useServices } from '../servicesProvider';
+import { onReturnToForeground } from './foreground';
 import type { UpdateDialogContent, UpdateSession } from './updateSession';
 
 type PromptParts = typeof import('./promptParts');
@@ -26,25 +27,36 @@ export function UpdatePrompt({ minAppVersion, shown, children }: Props) {
   useEffect(() => {
     if (!shown) return;
     let started: UpdateSession | undefined;
+    let stopWaiting: (() => void) | undefined;
     let isOpen = true;
-    import('./promptParts').then(
-      (loaded) => {
-        if (!isOpen) return;
-        started = new loaded.UpdateSession(services, {
-          open: setDialog,
-          close: () => setDialog(null),
-        });
-        session.current = started;
-        // The redraw this sets off hands the session the feed's latest minimum.
-        setParts(loaded);
-        void started.start();
-      },
-      (error: unknown) => {
-        if (isOpen) services.log.write(`Error loading the update check: ${failureText(error)}`);
-      },
-    );
+    const load = () =>
+      import('./promptParts').then(
+        (loaded) => {
+          if (!isOpen) return;
+          started = new loaded.UpdateSession(services, {
+            open: setDialog,
+            close: () => setDialog(null),
+          });
+          session.current = started;
+          // The redraw this sets off hands the session the feed's latest minimum.
+          setParts(loaded);
+          void started.start();
+        },
+        (error: unknown) => {
+          if (!isOpen) return;
+          services.log.write(`Error loading the update check: ${failureText(error)}`);
+          // Fetched again when the check itself would run again: at a return to the foreground.
+          stopWaiting = onReturnToForeground(() => {
+            stopWaiting?.();
+            stopWaiting = undefined;
+            void load();
+          });
+        },
+      );
+    void load();
     return () => {
       isOpen = false;
+      stopWaiting?.();
       started?.end();
       session.current = null;
     };
