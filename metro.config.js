@@ -33,8 +33,10 @@ const neverDrawn = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 // Firestore's regular-expression engine serves only its pipeline functions (like, regex_match),
-// which the app never calls; a call would end in the SDK's own caught evaluation error.
-const neverCalledOnWeb = new Set(['re2js']);
+// which the app never calls; a call would end in the SDK's own caught evaluation error. The
+// drawer asks react-native-screens whether screens are enabled, which in a browser they never
+// are (nothing enables them), and then draws its own views.
+const neverCalledOnWeb = new Set(['re2js', 'react-native-screens']);
 // A benchmark build (`EXPO_PUBLIC_BENCH_GRID` set to a file's name in scripts/bench/grids/) gives
 // the feed that grid in place of its own, which it is weighed against; other builds never see one.
 const benchGrid =
@@ -53,8 +55,18 @@ const iconSubset = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
 // Navigation uses; the same methods in both, so one copy serves the two.
 const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
 const colorOfNavigation = require.resolve('color');
+// React Native Web checks each style sheet in development builds only; a production build never
+// calls its checker, which brings a CSS value parser along.
+const webStyleSheet = path.dirname(require.resolve('react-native-web/dist/exports/StyleSheet'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
+  if (
+    !context.dev &&
+    moduleName === './validate' &&
+    path.dirname(context.originModulePath) === webStyleSheet
+  ) {
+    return { type: 'empty' };
+  }
   if (moduleName === 'color' && context.originModulePath.startsWith(paperDir + path.sep)) {
     return { type: 'sourceFile', filePath: colorOfNavigation };
   }
