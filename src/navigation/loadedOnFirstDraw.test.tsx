@@ -12,8 +12,7 @@ function Story({ title }: { title: string }) {
   return <Text>{title}</Text>;
 }
 
-function drawInApp(ui: React.ReactElement) {
-  const services = createFakeServices();
+function drawInApp(ui: React.ReactElement, services = createFakeServices()) {
   render(
     <ServicesProvider services={services}>
       <PaperProvider>
@@ -68,6 +67,25 @@ describe('a screen loaded at its first drawing', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Try again')));
     expect(screen.getByText('Derby day')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws its offline stand-in for a fetch that failed without a connection, and fetches again once it is back', async () => {
+    const load = jest
+      .fn<Promise<typeof Story>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /homeDrawer.js failed.'))
+      .mockResolvedValue(Story);
+    const { Screen } = loadedOnFirstDraw(load, () => <Text>No connection</Text>);
+    const services = createFakeServices();
+    services.connectivity.kind = 'none';
+    drawInApp(<Screen title="Derby day" />, services);
+    await act(async () => undefined);
+
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => services.connectivity.report('connected'));
+    expect(screen.getByText('Derby day')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(services.log.lines).toEqual([]);
   });
 
   it('sets nothing on a screen that closed before its module came', async () => {

@@ -59,9 +59,11 @@ export function loadedOnFirstDraw<Props extends object>(
       return connectivity.subscribe((kind) => kind === 'connected' && setIsOffline(false));
     }, [isOffline, connectivity]);
     if (failure) throw failure;
-    const Drawn = component ?? (isOffline ? offline : undefined);
-    if (!Drawn) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
-    return <Drawn {...(props as Props & object)} />;
+    const Loaded = component;
+    if (Loaded) return <Loaded {...props} />;
+    const Offline = isOffline ? offline : undefined;
+    if (Offline) return <Offline />;
+    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   }
 
   return {
