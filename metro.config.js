@@ -33,8 +33,10 @@ const neverDrawn = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 // Firestore's regular-expression engine serves only its pipeline functions (like, regex_match),
-// which the app never calls; a call would end in the SDK's own caught evaluation error.
-const neverCalledOnWeb = new Set(['re2js']);
+// which the app never calls; a call would end in the SDK's own caught evaluation error. The
+// drawer asks react-native-screens whether screens are enabled, which in a browser they never
+// are (nothing enables them), and then draws its own views.
+const neverCalledOnWeb = new Set(['re2js', 'react-native-screens']);
 // Crash reports load their SDK only when the build names a collector; without one, an Android
 // bundle (which has no separate files to leave unfetched) and the web build leave it out.
 const withoutCrashReports = !process.env.EXPO_PUBLIC_SENTRY_DSN;
@@ -43,8 +45,25 @@ const withoutCrashReports = !process.env.EXPO_PUBLIC_SENTRY_DSN;
 const iconSetFont =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const iconSubset = path.join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
+// Paper pins an older `color` (with its own color-convert and color-name) beside the one React
+// Navigation uses; the same methods in both, so one copy serves the two.
+const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
+const colorOfNavigation = require.resolve('color');
+// React Native Web checks each style sheet in development builds only; a production build never
+// calls its checker, which brings a CSS value parser along.
+const webStyleSheet = path.dirname(require.resolve('react-native-web/dist/exports/StyleSheet'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverDrawn.has(moduleName)) return { type: 'empty' };
+  if (
+    !context.dev &&
+    moduleName === './validate' &&
+    path.dirname(context.originModulePath) === webStyleSheet
+  ) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'color' && context.originModulePath.startsWith(paperDir + path.sep)) {
+    return { type: 'sourceFile', filePath: colorOfNavigation };
+  }
   if (withoutCrashReports && moduleName.startsWith('@sentry/')) return { type: 'empty' };
   if (platform === 'web' && neverCalledOnWeb.has(moduleName)) return { type: 'empty' };
   const resolved = context.resolveRequest(context, moduleName, platform);

@@ -13,7 +13,7 @@ import { FirstNewsPageProvider } from './startup/firstNewsPage';
 import * as laterScreens from './navigation/laterScreens';
 import type { RootStackParamList } from './navigation/routes';
 import { createValueCell, useValueCell } from './platform/changes';
-import { useAppFonts } from './platform/fonts';
+import { useAppFonts } from './platform/appFonts';
 import { failureText } from './platform/log/types';
 import { ServicesProvider, useServices } from './platform/servicesProvider';
 import type { AppServices } from './platform/types';

@@ -6,6 +6,7 @@ import { AppOpenAdManager } from './admob/appOpenAdManager';
 import { useAdConsent } from './admob/consentProvider';
 import { useFirstNewsPage } from './startup/firstNewsPage';
 import { drawFeedAhead, showFeed } from './startup/feedHandOver';
+import { preloadFeed } from './navigation/laterScreens';
 import type { RootScreenProps } from './navigation/routes';
 import { whenInForeground } from './platform/foreground/whenInForeground';
 import { useServices } from './platform/servicesProvider';
@@ -30,6 +31,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       showFeed(navigation);
     }
     appOpenAdManager.loadAd();
+    preloadFeed();
     let isClosed = false;
     // Read now, so that the feed's first tiles come with its first drawing; with the answer in,
     // the feed is drawn ahead, unseen, and shows at once when the splash ends.

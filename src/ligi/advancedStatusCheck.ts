@@ -1,5 +1,4 @@
 import { failureText } from '../platform/log/types';
-import { lookUpStoreVersion } from '../platform/storeListing/storeVersionLookup';
 import type { AppServices } from '../platform/types';
 import { applicationId, storePageLanguage } from '../config/settings';
 
@@ -14,6 +13,8 @@ export async function advancedStatusCheck(
 ): Promise<void> {
   let version: string | null;
   try {
+    // Fetched once the feed shows, after its first tiles (on the web, a bundle of its own).
+    const { lookUpStoreVersion } = await import('../platform/storeListing/storeVersionLookup');
     version = await lookUpStoreVersion(
       services.http,
       services.storeListing.listingPage,

@@ -14,3 +14,6 @@ export const topScorers = (): typeof import('../msimamo/mfungaji').MfungajiBora 
   require('../msimamo/mfungaji').MfungajiBora;
 export const upcomingMatches = (): typeof import('../msimamo/zijazo').UpcomingMatchesPage =>
   require('../msimamo/zijazo').UpcomingMatchesPage;
+
+/** The phone's bundle holds every route: nothing to fetch ahead. */
+export const preloadFeed = (): void => undefined;

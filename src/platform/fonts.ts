@@ -1,9 +1,7 @@
 import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { createChanges } from './changes';
-import { isWeb } from './detection';
 import { materialFamily } from './icons/materialGlyphs';
 import { failureText, type Log } from './log/types';
 import { useServices } from './servicesProvider';
@@ -12,7 +10,7 @@ import { useServices } from './servicesProvider';
  * The font file of each family that `config/theme.ts` names, and of the icon set: the packages'
  * fonts cut to what the app draws (`npm run fonts`), the same files on the phone and the web.
  */
-const fontFiles: Record<string, number | string> = {
+export const fontFiles: Record<string, number | string> = {
   Ubuntu_400Regular: require('../../assets/fonts/Ubuntu_400Regular.ttf'),
   Ubuntu_700Bold: require('../../assets/fonts/Ubuntu_700Bold.ttf'),
   NotoSans_700Bold: require('../../assets/fonts/NotoSans_700Bold.ttf'),
@@ -75,7 +73,7 @@ export function useWebFontLoaded(family: string): boolean {
 }
 
 // The fonts come from the server the app came from: what failed offline is tried again online.
-function useWebFonts(): void {
+export function useWebFonts(): void {
   const { log } = useServices();
   useEffect(() => {
     const load = () => void webFonts.load(log);
@@ -84,10 +82,3 @@ function useWebFonts(): void {
     return () => window.removeEventListener('online', load);
   }, [log]);
 }
-
-function useBundledFonts(): void {
-  useFonts(fontFiles);
-}
-
-/** Starts loading the app's typefaces; text uses the default font until they are ready. */
-export const useAppFonts: () => void = isWeb ? useWebFonts : useBundledFonts;

@@ -1,4 +1,4 @@
-import { initializeApp, getApps, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from 'firebase/app';
 
 import type { Connection, LiveClient, OneOffClient } from './clients';
 import { loadLiveClient } from './liveClient';
@@ -29,21 +29,23 @@ export function createFirestoreDatabase(
   emulatorHost?: string,
   oneOffClientLoader: typeof loadOneOffClient = loadOneOffClient,
 ): Database {
-  let app: FirebaseApp | undefined;
-  const connection = (): Connection => {
-    if (!app) throw new Error('The database has not been initialised');
-    return { app, emulatorHost };
-  };
-  const liveClient = loadedOnFirstUse<LiveClient>(async () => loadLiveClient(connection()));
+  let initialized = false;
+  // The Firebase app, a piece of each client's bundle on the web, is made with the first client.
+  const connection = loadedOnFirstUse<Connection>(async () => {
+    if (!initialized) throw new Error('The database has not been initialised');
+    const { initializeApp, getApps } = await import('firebase/app');
+    return { app: getApps()[0] ?? initializeApp(options), emulatorHost };
+  });
+  const liveClient = loadedOnFirstUse<LiveClient>(async () => loadLiveClient(await connection()));
   const oneOffClient = loadedOnFirstUse<OneOffClient>(async () =>
-    oneOffClientLoader(connection(), liveClient),
+    oneOffClientLoader(await connection(), liveClient),
   );
 
   return {
     async initialize() {
       // The Firestore SDK would refuse a project-less app only at its first call.
       if (!options.projectId) throw new Error('The app config names no Firebase project');
-      app = getApps()[0] ?? initializeApp(options);
+      initialized = true;
     },
     async queryOnce(q) {
       return (await oneOffClient()).queryOnce(q);

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { failureText } from '../log/types';
 import { useServices } from '../servicesProvider';
-import { UpdateDialog } from './updateDialog';
-import { UpdateSession, type UpdateDialogContent } from './updateSession';
+import { onReturnToForeground } from './foreground';
+import type { UpdateDialogContent, UpdateSession } from './updateSession';
+
+type PromptParts = typeof import('./promptParts');
 
 interface Props {
   minAppVersion: string;
@@ -18,18 +21,43 @@ interface Props {
 export function UpdatePrompt({ minAppVersion, shown, children }: Props) {
   const services = useServices();
   const session = useRef<UpdateSession | null>(null);
+  const [parts, setParts] = useState<PromptParts | null>(null);
   const [dialog, setDialog] = useState<UpdateDialogContent | null>(null);
 
   useEffect(() => {
     if (!shown) return;
-    const started = new UpdateSession(services, {
-      open: setDialog,
-      close: () => setDialog(null),
-    });
-    session.current = started;
-    void started.start();
+    let started: UpdateSession | undefined;
+    let stopWaiting: (() => void) | undefined;
+    let isOpen = true;
+    const load = () =>
+      import('./promptParts').then(
+        (loaded) => {
+          if (!isOpen) return;
+          started = new loaded.UpdateSession(services, {
+            open: setDialog,
+            close: () => setDialog(null),
+          });
+          session.current = started;
+          // The redraw this sets off hands the session the feed's latest minimum.
+          setParts(loaded);
+          void started.start();
+        },
+        (error: unknown) => {
+          if (!isOpen) return;
+          services.log.write(`Error loading the update check: ${failureText(error)}`);
+          // Fetched again when the check itself would run again: at a return to the foreground.
+          stopWaiting = onReturnToForeground(() => {
+            stopWaiting?.();
+            stopWaiting = undefined;
+            void load();
+          });
+        },
+      );
+    void load();
     return () => {
-      started.end();
+      isOpen = false;
+      stopWaiting?.();
+      started?.end();
       session.current = null;
     };
   }, [services, shown]);
@@ -45,7 +73,7 @@ export function UpdatePrompt({ minAppVersion, shown, children }: Props) {
   return (
     <>
       {children}
-      {dialog ? <UpdateDialog content={dialog} onUpdate={pressUpdate} /> : null}
+      {dialog && parts ? <parts.UpdateDialog content={dialog} onUpdate={pressUpdate} /> : null}
     </>
   );
 }
