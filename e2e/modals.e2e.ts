@@ -15,6 +15,10 @@ import {
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
+/** Whether the browser draws the keyboard's focus ring on the focused element. */
+const ringShown = (page: Page) =>
+  page.evaluate(() => document.activeElement?.matches(':focus-visible') ?? false);
+
 /** Presses the key `count` times and gives the name of each stop it lands on. */
 async function stops(page: Page, count: number, key = 'Tab'): Promise<string[]> {
   const names: string[] = [];
@@ -52,15 +56,18 @@ test('the app-open ad takes the focus as it shows, hides the feed and gives the 
 
   await page.keyboard.press('Enter');
   await expect(closeAdButton(page)).toHaveCount(0);
-  // Nothing had the focus before the ad: it goes to the feed's first control.
+  // Nothing had the focus before the ad: it goes to the feed's first control, ringed for the
+  // keyboard that closed it.
   await expect.poll(() => focusedName(page)).toBe('Open the menu');
+  expect(await ringShown(page)).toBe(true);
   expect(await readable(page)).toContain('Open the menu');
 });
 
 test('the drawer takes the focus as it opens and keeps the feed out of reach', async ({ page }) => {
   await openFeed(page);
-  // Given back by the closed ad.
+  // Given back by the ad closed with a click: no ring until a key is pressed.
   expect(await focusedName(page)).toBe('Open the menu');
+  expect(await ringShown(page)).toBe(false);
   await page.keyboard.press('Enter');
   expect(await stops(page, 1)).toEqual(['League Standings']);
   await expectDrawerOpen(page);

@@ -24,8 +24,14 @@ function tabStops(root: ParentNode): HTMLElement[] {
   );
 }
 
-function focus(element: HTMLElement) {
-  element.focus({ preventScroll: true });
+// Whether the last press while a layer was open came from a pointer: a layer closed by a tap or
+// a click gives the focus back without the ring that shows keyboard users where they are.
+let pointerPressedLast = false;
+const notePointer = () => (pointerPressedLast = true);
+const noteKey = () => (pointerPressedLast = false);
+
+function focus(element: HTMLElement, focusVisible?: boolean) {
+  element.focus({ preventScroll: true, focusVisible });
 }
 
 /** Leaves only `surface` (or, without one, the whole page) in reach. */
@@ -59,11 +65,11 @@ function keepTabInside(event: KeyboardEvent) {
   if (next) focus(next);
 }
 
-function focusInto(surface: HTMLElement) {
+function focusInto(surface: HTMLElement, focusVisible?: boolean) {
   const first = tabStops(surface)[0];
-  if (first) return focus(first);
+  if (first) return focus(first, focusVisible);
   if (!surface.hasAttribute('tabindex')) surface.tabIndex = -1;
-  focus(surface);
+  focus(surface, focusVisible);
 }
 
 const inReach = (element: Element | null): element is HTMLElement =>
@@ -79,11 +85,13 @@ const inReach = (element: Element | null): element is HTMLElement =>
  */
 function focusBack({ returnTo }: Layer) {
   const front = layers.at(-1);
-  if (inReach(returnTo)) focus(returnTo);
-  else if (front) focusInto(front.surface);
+  // Otherwise the browser decides, as it does for any focus a script moves.
+  const ring = pointerPressedLast ? false : undefined;
+  if (inReach(returnTo)) focus(returnTo, ring);
+  else if (front) focusInto(front.surface, ring);
   else {
     const first = tabStops(document)[0];
-    if (first) focus(first);
+    if (first) focus(first, ring);
   }
 }
 
@@ -101,7 +109,12 @@ function pagePart(element: Element): number {
  */
 export function openModalLayer(surface: HTMLElement): () => void {
   const layer: Layer = { surface, returnTo: document.activeElement };
-  if (layers.length === 0) document.addEventListener('keydown', keepTabInside, true);
+  if (layers.length === 0) {
+    pointerPressedLast = false;
+    document.addEventListener('keydown', keepTabInside, true);
+    document.addEventListener('keydown', noteKey, true);
+    document.addEventListener('pointerdown', notePointer, true);
+  }
   const part = pagePart(surface);
   const behind = layers.findIndex((open) => pagePart(open.surface) > part);
   if (behind === -1) layers.push(layer);
@@ -122,7 +135,11 @@ function closeLayer(layer: Layer): () => void {
     const above = layers[index];
     if (above?.returnTo && layer.surface.contains(above.returnTo)) above.returnTo = layer.returnTo;
     keepOnlyInReach(layers.at(-1)?.surface);
-    if (layers.length === 0) document.removeEventListener('keydown', keepTabInside, true);
+    if (layers.length === 0) {
+      document.removeEventListener('keydown', keepTabInside, true);
+      document.removeEventListener('keydown', noteKey, true);
+      document.removeEventListener('pointerdown', notePointer, true);
+    }
     if (wasFront) focusBack(layer);
   };
 }
