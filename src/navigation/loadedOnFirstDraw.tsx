@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { loadedOnFirstUse } from '../platform/loadedOnFirstUse';
 import { useServices } from '../platform/servicesProvider';
 
 export interface ScreenLoader<Props extends object> {
@@ -22,15 +23,7 @@ export function loadedOnFirstDraw<Props extends object>(
   offline?: ComponentType,
 ): ScreenLoader<Props> {
   let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const start = loadedOnFirstUse(async () => (loaded = await load()));
 
   function Screen(props: Props) {
     const { colors } = useTheme();

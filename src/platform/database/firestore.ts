@@ -4,19 +4,7 @@ import type { Connection, LiveClient, OneOffClient } from './clients';
 import { loadLiveClient } from './liveClient';
 import { loadOneOffClient } from './oneOffClient';
 import type { Database } from './types';
-
-/**
- * Loads a client at its first use and keeps it; a load that fails (offline, where the web fetches
- * the client's bundle) fails that call, and the next call tries again.
- */
-function loadedOnFirstUse<Client>(load: () => Promise<Client>): () => Promise<Client> {
-  let loading: Promise<Client> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
+import { loadedOnFirstUse } from '../loadedOnFirstUse';
 
 /**
  * Cloud Firestore through the Firebase JS SDK; `emulatorHost` ("host:port") selects the emulator.
